@@ -1,0 +1,213 @@
+// A stand-in of the panel's REST API for local work and tests: a real HTTP server on loopback,
+// stateful in memory, seeded from fixtures/. Endpoint families live in routes/*.mjs.
+import http from 'node:http';
+import { readdir } from 'node:fs/promises';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import path from 'node:path';
+import { createState } from './state.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+const ALLOWED_HEADERS = [
+  'authToken', 'appToken', 'tesVisToken', 'visToken', 'Accept-Language', 'Access-Control-Allow-Origin',
+  'Access-Control-Allow-Credentials', 'Content-Type', 'Accept',
+].join(', ');
+
+export class HttpError extends Error {
+  constructor(status, body) {
+    super(`HTTP ${status}`);
+    this.status = status;
+    this.body = body;
+  }
+}
+
+function compile(pattern) {
+  const names = [];
+  const source = pattern
+    .split('/')
+    .map((part) => {
+      if (part.startsWith(':')) {
+        names.push(part.slice(1));
+        return '([^/]+)';
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { regex: new RegExp(`^${source}/?$`), names };
+}
+
+async function readBody(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  const raw = Buffer.concat(chunks);
+  if (!raw.length) return { raw, body: undefined };
+  const type = String(req.headers['content-type'] ?? '');
+  if (type.includes('application/json')) {
+    try {
+      return { raw, body: JSON.parse(raw.toString('utf8')) };
+    } catch {
+      return { raw, body: undefined, malformed: true };
+    }
+  }
+  return { raw, body: raw.toString('utf8') };
+}
+
+function headerValue(req, name) {
+  const value = req.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * Creates the stand-in. `api.route(method, pattern, handler, { auth })` registers an endpoint; the
+ * handler receives a context { req, params, query, body, state, tester, header(name) } and returns
+ * { status, body } (or a plain body for 200), or throws HttpError.
+ */
+export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
+  const routes = [];
+  let state = createState();
+  let failures = [];
+  let log = [];
+
+  const api = {
+    get state() {
+      return state;
+    },
+    route(method, pattern, handler, options = {}) {
+      routes.push({ method: method.toUpperCase(), pattern, ...compile(pattern), handler, auth: options.auth ?? 'tester' });
+    },
+    /** The tester a session token names, or null. Login and app tokens both open the session. */
+    testerByToken(token) {
+      if (!token) return null;
+      const session = state.sessions.find((s) => s.authToken === token || s.appToken === token);
+      return session ? state.testers.find((t) => t.identifier === session.testerId) ?? null : null;
+    },
+  };
+
+  const files = (await readdir(path.join(here, 'routes'))).filter((f) => f.endsWith('.mjs')).sort();
+  for (const file of files) {
+    const mod = await import(pathToFileURL(path.join(here, 'routes', file)).href);
+    mod.default(api);
+  }
+
+  function control(req, res, url, body) {
+    if (url.pathname === '/__reset' && req.method === 'POST') {
+      state = createState();
+      failures = [];
+      log = [];
+      return send(res, 200, { ok: true });
+    }
+    if (url.pathname === '/__fail' && req.method === 'POST') {
+      // { method?, path, status?, body?, delay?, malformed?, times? }: the next matching requests fail.
+      const rule = { method: body?.method?.toUpperCase(), path: body?.path, status: body?.status ?? 500,
+        body: body?.body ?? { error: 'stand-in failure' }, delay: body?.delay ?? 0, malformed: !!body?.malformed,
+        drop: !!body?.drop, times: body?.times ?? Infinity };
+      if (!rule.path) return send(res, 400, { error: 'path required' });
+      failures.push(rule);
+      return send(res, 200, { ok: true });
+    }
+    if (url.pathname === '/__fail' && req.method === 'DELETE') {
+      failures = [];
+      return send(res, 200, { ok: true });
+    }
+    if (url.pathname === '/__log' && req.method === 'GET') return send(res, 200, log);
+    if (url.pathname === '/__log' && req.method === 'DELETE') {
+      log = [];
+      return send(res, 200, { ok: true });
+    }
+    if (url.pathname === '/__state' && req.method === 'GET') return send(res, 200, state);
+    return send(res, 404, { error: 'unknown control path' });
+  }
+
+  function send(res, status, body, headers = {}) {
+    const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+    res.writeHead(status, {
+      'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      ...headers,
+    });
+    res.end(text);
+  }
+
+  function matchFailure(method, pathname) {
+    const index = failures.findIndex(
+      (f) => (!f.method || f.method === method) && (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
+    );
+    if (index < 0) return null;
+    const rule = failures[index];
+    rule.times -= 1;
+    if (rule.times <= 0) failures.splice(index, 1);
+    return rule;
+  }
+
+  const server = http.createServer(async (req, res) => {
+    const origin = headerValue(req, 'origin');
+    res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+    res.setHeader('Vary', 'Origin');
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+      res.setHeader('Access-Control-Max-Age', '600');
+      res.writeHead(204);
+      return res.end();
+    }
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    let parsed;
+    try {
+      parsed = await readBody(req);
+    } catch {
+      return send(res, 400, { error: 'unreadable body' });
+    }
+    if (url.pathname.startsWith('/__') && !url.pathname.startsWith('/__ipinfo') && !url.pathname.startsWith('/__pixel')) {
+      return control(req, res, url, parsed.body);
+    }
+
+    const method = req.method ?? 'GET';
+    log.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers,
+      body: parsed.body, at: Date.now() });
+
+    const failure = matchFailure(method, url.pathname);
+    if (failure) {
+      if (failure.delay) await new Promise((r) => setTimeout(r, failure.delay));
+      if (failure.drop) return req.socket.destroy();
+      if (failure.malformed) return send(res, failure.status, '{"broken": ', { 'Content-Type': 'application/json' });
+      if (failure.status < 400) {
+        // A delay-only rule: let the real handler answer after the wait.
+      } else return send(res, failure.status, failure.body);
+    }
+
+    const route = routes.find((r) => r.method === method && r.regex.test(url.pathname));
+    if (!route) return send(res, 404, { error: 'not found' });
+    const values = route.regex.exec(url.pathname).slice(1).map(decodeURIComponent);
+    const params = Object.fromEntries(route.names.map((n, i) => [n, values[i]]));
+    const tester = api.testerByToken(headerValue(req, 'authToken'));
+    if (route.auth === 'tester' && !tester) return send(res, 401, { error: 'unauthorized' });
+    if (parsed.malformed) return send(res, 400, { error: 'malformed JSON' });
+    try {
+      const result = await route.handler({
+        req, params, query: Object.fromEntries(url.searchParams), body: parsed.body, raw: parsed.raw,
+        state, tester, header: (name) => headerValue(req, name),
+      });
+      if (result && typeof result === 'object' && 'status' in result && Object.keys(result).every((k) => ['status', 'body', 'headers'].includes(k))) {
+        return send(res, result.status, result.body, result.headers);
+      }
+      return send(res, 200, result);
+    } catch (error) {
+      if (error instanceof HttpError) return send(res, error.status, error.body);
+      if (!quiet) console.error(error);
+      return send(res, 500, { error: String(error?.message ?? error) });
+    }
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const address = server.address();
+  const url = `http://${host}:${address.port}`;
+  return {
+    url,
+    port: address.port,
+    api,
+    close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+  };
+}

@@ -1,0 +1,27 @@
+import axios, { type AxiosInstance } from 'axios';
+import { settings } from '@/shell/settings';
+import { dropSessionHeaders, isApiAddress } from './sessionHeaders';
+
+/**
+ * The plain client of the stores. Its defaults never change from call to call except for the two
+ * session headers, which only `setSessionHeaders` writes.
+ */
+export const httpClient: AxiosInstance = axios.create({ baseURL: settings.apiBaseUrl });
+
+httpClient.defaults.headers.common['Access-Control-Allow-Origin'] = '*';
+
+httpClient.interceptors.request.use((config) => {
+  if (!isApiAddress(config.url, config.baseURL)) dropSessionHeaders(config.headers);
+  return config;
+});
+
+/** Sets the `authToken` and `appToken` default headers of every later request to the API. */
+export function setSessionHeaders(authToken: string, appToken: string): void {
+  httpClient.defaults.headers.common.authToken = authToken;
+  httpClient.defaults.headers.common.appToken = appToken;
+}
+
+/** Empties both session headers, so no request after a logout carries the ended session. */
+export function clearSessionHeaders(): void {
+  setSessionHeaders('', '');
+}

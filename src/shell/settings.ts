@@ -1,0 +1,71 @@
+/**
+ * Build settings of the app. Every outside address and key is a `VITE_*` variable, read and checked
+ * here once; the rest of the code imports `settings` and never touches `import.meta.env` itself.
+ */
+
+type Env = Record<string, string | boolean | undefined>;
+
+export class SettingsError extends Error {}
+
+function text(env: Env, name: string, fallback = ''): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : fallback;
+}
+
+/** An http(s) address without a trailing slash; empty is allowed only when `optional`. */
+function address(env: Env, name: string, optional = false): string {
+  const value = text(env, name);
+  if (!value) {
+    if (optional) return '';
+    throw new SettingsError(`Setting ${name} is missing`);
+  }
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`Setting ${name} is not an address: ${value}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`Setting ${name} must be an http(s) address`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function matching(env: Env, name: string, pattern: RegExp, what: string): string {
+  const value = text(env, name);
+  if (value && !pattern.test(value)) throw new SettingsError(`Setting ${name} must be ${what}`);
+  return value;
+}
+
+export function readSettings(env: Env) {
+  return {
+    /** The panel's REST API. */
+    apiBaseUrl: address(env, 'VITE_API_BASE_URL'),
+    /** The app's own public address (invitation links, deep links). */
+    appUrl: address(env, 'VITE_APP_URL'),
+    /** The web execution site that tests are handed to inside the app shells. */
+    executionSiteUrl: address(env, 'VITE_EXECUTION_SITE_URL'),
+    academyUrl: address(env, 'VITE_ACADEMY_URL'),
+    publicSiteUrl: address(env, 'VITE_PUBLIC_SITE_URL'),
+    contractsPortalUrl: address(env, 'VITE_CONTRACTS_PORTAL_URL'),
+    companiesSiteUrl: address(env, 'VITE_COMPANIES_SITE_URL'),
+    /** IP-information service answering the caller's address and country as JSON. */
+    ipInfoUrl: address(env, 'VITE_IP_INFO_URL'),
+    /** App token stored when a session is handed over through a link. */
+    handoffAppToken: text(env, 'VITE_HANDOFF_APP_TOKEN'),
+    /** Error-reporting key: 32 lower-case hex digits; empty turns error reporting off. */
+    errorReportingKey: matching(env, 'VITE_ERROR_REPORTING_KEY', /^[0-9a-f]{32}$/, '32 lower-case hex digits'),
+    /** Push-notification application id; empty turns push sign-up off. */
+    pushAppId: text(env, 'VITE_PUSH_APP_ID'),
+    /** Data-management tracking script and its partner id; empty address turns it off. */
+    trackingScriptUrl: address(env, 'VITE_TRACKING_SCRIPT_URL', true),
+    trackingPartnerId: text(env, 'VITE_TRACKING_PARTNER_ID'),
+    /** Affiliate network's postback pixel and its fixed path token. */
+    affiliatePixelUrl: address(env, 'VITE_AFFILIATE_PIXEL_URL', true),
+    affiliatePixelToken: text(env, 'VITE_AFFILIATE_PIXEL_TOKEN'),
+  };
+}
+
+export type Settings = ReturnType<typeof readSettings>;
+
+export const settings: Settings = readSettings(import.meta.env as Env);
