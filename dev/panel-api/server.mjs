@@ -98,7 +98,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     }
     if (url.pathname === '/__fail' && req.method === 'POST') {
       // { method?, path, status?, body?, delay?, malformed?, times? }: the next matching requests fail.
-      const rule = { method: body?.method?.toUpperCase(), path: body?.path, status: body?.status ?? 500,
+      const rule = { method: body?.method?.toUpperCase(), path: body?.path, status: body?.status,
         body: body?.body ?? { error: 'stand-in failure' }, delay: body?.delay ?? 0, malformed: !!body?.malformed,
         drop: !!body?.drop, times: body?.times ?? Infinity };
       if (!rule.path) return send(res, 400, { error: 'path required' });
@@ -169,10 +169,9 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     if (failure) {
       if (failure.delay) await new Promise((r) => setTimeout(r, failure.delay));
       if (failure.drop) return req.socket.destroy();
-      if (failure.malformed) return send(res, failure.status, '{"broken": ', { 'Content-Type': 'application/json' });
-      if (failure.status < 400) {
-        // A delay-only rule: let the real handler answer after the wait.
-      } else return send(res, failure.status, failure.body);
+      if (failure.malformed) return send(res, failure.status ?? 200, '{"broken": ', { 'Content-Type': 'application/json' });
+      // A rule with a delay and no status only slows the real answer down.
+      if (failure.status !== undefined) return send(res, failure.status, failure.status === 204 ? undefined : failure.body);
     }
 
     const route = routes.find((r) => r.method === method && r.regex.test(url.pathname));

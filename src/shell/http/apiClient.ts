@@ -35,11 +35,13 @@ export interface ApiClientConfig {
 
 export type ApiOptions = Partial<ApiClientConfig>;
 
-const http: AxiosInstance = axios.create();
+/** The HTTP layer under the wrapper; exported for tests, which give it an adapter of their own. */
+export const apiHttp: AxiosInstance = axios.create();
+const http = apiHttp;
 
 function keepSessionOnApiHost(): void {
   http.interceptors.request.use((request: InternalAxiosRequestConfig) => {
-    if (!isApiAddress(request.url, request.baseURL)) dropSessionHeaders(request.headers);
+    if (!isApiAddress(request.url, request.baseURL, config.baseURL)) dropSessionHeaders(request.headers);
     return request;
   });
 }

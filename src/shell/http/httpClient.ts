@@ -11,7 +11,7 @@ export const httpClient: AxiosInstance = axios.create({ baseURL: settings.apiBas
 httpClient.defaults.headers.common['Access-Control-Allow-Origin'] = '*';
 
 httpClient.interceptors.request.use((config) => {
-  if (!isApiAddress(config.url, config.baseURL)) dropSessionHeaders(config.headers);
+  if (!isApiAddress(config.url, config.baseURL, httpClient.defaults.baseURL)) dropSessionHeaders(config.headers);
   return config;
 });
 

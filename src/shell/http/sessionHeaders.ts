@@ -1,5 +1,3 @@
-import { settings } from '@/shell/settings';
-
 /** Headers that carry a session and must never leave for a host other than the API's. */
 export const SESSION_HEADERS = ['authToken', 'appToken', 'tesVisToken'] as const;
 
@@ -11,12 +9,15 @@ function originOf(address: string, base?: string): string | null {
   }
 }
 
-const apiOrigin = originOf(settings.apiBaseUrl);
-
-/** True when a request to `url` (absolute, or relative to `baseURL`) goes to the API host. */
-export function isApiAddress(url: string | undefined, baseURL?: string): boolean {
+/**
+ * True when a request to `url` (absolute, or relative to `baseURL`) goes to the host of `apiBase`,
+ * the API address the client is configured with.
+ */
+export function isApiAddress(url: string | undefined, baseURL: string | undefined, apiBase: string | undefined): boolean {
+  if (!apiBase) return false;
   const full = baseURL && url && !/^[a-z][a-z\d+.-]*:/i.test(url) ? joinUrl(baseURL, url) : (url ?? baseURL ?? '');
-  return originOf(full) === apiOrigin;
+  const origin = originOf(full);
+  return origin !== null && origin === originOf(apiBase);
 }
 
 export function joinUrl(base: string, path: string): string {
