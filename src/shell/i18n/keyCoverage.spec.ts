@@ -1,0 +1,126 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildCatalogs, type Dictionary } from './catalogs';
+import { extractMessageKeys } from './keyUsage';
+import { placeholderNames } from './messageFormat';
+import { resolveKey } from './resolveKey';
+
+const srcDir = resolve(import.meta.dirname, '../..');
+const localesDir = resolve(import.meta.dirname, '../locales');
+const catalogs = buildCatalogs();
+
+function filesUnder(dir: string, accept: (name: string) => boolean): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : filesUnder(path, accept);
+    return accept(entry.name) ? [path] : [];
+  });
+}
+
+/** Every text of a catalog under its lookup key ("group.member" for group members). */
+function texts(dictionary: Dictionary): Map<string, string> {
+  const all = new Map<string, string>();
+  for (const [key, value] of Object.entries(dictionary)) {
+    if (typeof value === 'string') all.set(key, value);
+    else for (const [member, text] of Object.entries(value)) all.set(`${key}.${member}`, text);
+  }
+  return all;
+}
+
+describe('key coverage', () => {
+  it('finds every key that code looks up in the Spanish catalog', () => {
+    const sources = filesUnder(srcDir, (name) => /\.(ts|vue)$/.test(name) && !/\.spec\.ts$/.test(name));
+    expect(sources.length).toBeGreaterThan(0);
+    const missing: string[] = [];
+    for (const file of sources) {
+      for (const key of extractMessageKeys(readFileSync(file, 'utf8'))) {
+        if (resolveKey(catalogs.es, key) === null) missing.push(`${relative(srcDir, file)}: ${key}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('gives a key the same placeholders in every catalog that holds it', () => {
+    const spanish = texts(catalogs.es);
+    const mismatches: string[] = [];
+    for (const locale of ['pt', 'en'] as const) {
+      for (const [key, text] of texts(catalogs[locale])) {
+        const reference = spanish.get(key);
+        if (reference === undefined) continue;
+        const expected = placeholderNames(reference).sort().join(',');
+        const found = placeholderNames(text).sort().join(',');
+        if (expected !== found) mismatches.push(`${locale} ${key}: {${found}} where Spanish has {${expected}}`);
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+});
+
+describe('dictionary files', () => {
+  const files = filesUnder(localesDir, (name) => name.endsWith('.json'));
+
+  it('are the nine dictionaries', () => {
+    expect(files.map((file) => relative(localesDir, file)).sort()).toEqual([
+      'en/execution.json', 'en/main.json',
+      'es/community.json', 'es/execution.json', 'es/listNames.json', 'es/main.json',
+      'pt/execution.json', 'pt/listNames.json', 'pt/main.json',
+    ]);
+  });
+
+  it.each(files.map((file) => [relative(localesDir, file), file]))('%s holds texts and one-level groups, no key twice', (_, file) => {
+    const raw = readFileSync(file, 'utf8');
+    expect(duplicateKeys(raw)).toEqual([]);
+    const problems: string[] = [];
+    for (const [key, value] of Object.entries(JSON.parse(raw) as Record<string, unknown>)) {
+      if (typeof value === 'string') {
+        if (value.trim() === '') problems.push(`${key}: empty text`);
+      } else if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+        for (const [member, text] of Object.entries(value)) {
+          if (typeof text !== 'string' || text.trim() === '') problems.push(`${key}.${member}: not a text`);
+        }
+      } else {
+        problems.push(`${key}: neither a text nor a group`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('notices a key written twice in one object', () => {
+    expect(duplicateKeys('{"a": "1", "g": {"a": "x", "b": "y", "b": "z"}, "a": "2"}')).toEqual(['g.b', 'a']);
+  });
+});
+
+/** Keys that occur twice in the same object of a JSON text (JSON.parse silently keeps the last one). */
+function duplicateKeys(json: string): string[] {
+  const duplicates: string[] = [];
+  const stack: { path: string; seen: Set<string> }[] = [];
+  let expectKey = false;
+  let lastKey = '';
+  for (let i = 0; i < json.length; i++) {
+    const ch = json[i];
+    if (ch === '"') {
+      let j = i + 1;
+      while (json[j] !== '"') j += json[j] === '\\' ? 2 : 1;
+      const text = JSON.parse(json.slice(i, j + 1)) as string;
+      const top = stack[stack.length - 1];
+      if (top && expectKey) {
+        if (top.seen.has(text)) duplicates.push(top.path ? `${top.path}.${text}` : text);
+        top.seen.add(text);
+        lastKey = text;
+        expectKey = false;
+      }
+      i = j;
+    } else if (ch === '{') {
+      const parent = stack[stack.length - 1];
+      const path = parent ? (parent.path ? `${parent.path}.${lastKey}` : lastKey) : '';
+      stack.push({ path, seen: new Set() });
+      expectKey = true;
+    } else if (ch === '}') {
+      stack.pop();
+    } else if (ch === ',') {
+      expectKey = true;
+    }
+  }
+  return duplicates;
+}
