@@ -55,14 +55,26 @@ export function readSettings(env: Env) {
     handoffAppToken: text(env, 'VITE_HANDOFF_APP_TOKEN'),
     /** Error-reporting key: 32 lower-case hex digits; empty turns error reporting off. */
     errorReportingKey: matching(env, 'VITE_ERROR_REPORTING_KEY', /^[0-9a-f]{32}$/, '32 lower-case hex digits'),
-    /** Push-notification application id; empty turns push sign-up off. */
-    pushAppId: text(env, 'VITE_PUSH_APP_ID'),
+    /** Push-notification application id (a UUID); empty turns push sign-up off. */
+    pushAppId: matching(env, 'VITE_PUSH_APP_ID', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a UUID'),
     /** Data-management tracking script and its partner id; empty address turns it off. */
     trackingScriptUrl: address(env, 'VITE_TRACKING_SCRIPT_URL', true),
     trackingPartnerId: text(env, 'VITE_TRACKING_PARTNER_ID'),
     /** Affiliate network's postback pixel and its fixed path token. */
     affiliatePixelUrl: address(env, 'VITE_AFFILIATE_PIXEL_URL', true),
     affiliatePixelToken: text(env, 'VITE_AFFILIATE_PIXEL_TOKEN'),
+    /** The app's listings in the two app stores (footer badges). */
+    iosAppStoreUrl: address(env, 'VITE_IOS_APP_STORE_URL'),
+    androidAppStoreUrl: address(env, 'VITE_ANDROID_APP_STORE_URL'),
+    /** The product's pages on the social networks (footer). */
+    socialPages: {
+      facebook: address(env, 'VITE_SOCIAL_FACEBOOK_URL'),
+      twitter: address(env, 'VITE_SOCIAL_TWITTER_URL'),
+      googlePlus: address(env, 'VITE_SOCIAL_GOOGLE_PLUS_URL'),
+      instagram: address(env, 'VITE_SOCIAL_INSTAGRAM_URL'),
+      linkedIn: address(env, 'VITE_SOCIAL_LINKEDIN_URL'),
+      youtube: address(env, 'VITE_SOCIAL_YOUTUBE_URL'),
+    },
   };
 }
 

@@ -1,4 +1,60 @@
-/** Listens for URLs opened in the app shell and pushes them as routes; the App root calls it once. */
-export function listenForDeepLinks(): void {
-  // Wired in with the push-notification and deep-link work.
+import { settings } from '@/shell/settings';
+import { nativeAppEvents, type AppEvents } from './appEvents';
+import { openAddress } from './openPath';
+
+/** How long an opened URL waits before it is followed, so the app has come to the front. */
+export const DEEP_LINK_DELAY_MS = 1000;
+
+/**
+ * The route address that an app link opens: path, query and fragment of an address on the app's own
+ * host. Addresses of any other host, unreadable ones, and the bare host give null.
+ */
+export function appLinkPath(address: string, appUrl: string): string | null {
+  let url: URL;
+  let own: URL;
+  try {
+    url = new URL(address);
+    own = new URL(appUrl);
+  } catch {
+    return null;
+  }
+  if (!url.host || url.host !== own.host) return null;
+  const path = `${url.pathname}${url.search}${url.hash}`;
+  return path === '/' ? null : path;
 }
+
+export interface DeepLinkDeps {
+  appUrl: string;
+  events: AppEvents;
+  open: (address: string) => Promise<unknown>;
+  delayMs?: number;
+}
+
+/**
+ * Builds the URL-open listener. All opened URLs share one pending path: a later link that arrives
+ * while an earlier one waits replaces it, and both waits then follow the later one.
+ */
+export function createDeepLinkListener(deps: DeepLinkDeps): () => void {
+  let pending = '';
+  const delay = deps.delayMs ?? DEEP_LINK_DELAY_MS;
+  return () => {
+    deps.events.onUrlOpen((address) => {
+      const path = appLinkPath(address, deps.appUrl);
+      if (path === null) return;
+      pending = path;
+      setTimeout(() => {
+        if (!pending) return;
+        void deps.open(pending).catch((error: unknown) => {
+          console.error('Could not open the app link', error instanceof Error ? error.message : error);
+        });
+      }, delay);
+    });
+  };
+}
+
+/** Listens for URLs opened in the app shell and pushes them as routes; the App root calls it once. */
+export const listenForDeepLinks: () => void = createDeepLinkListener({
+  appUrl: settings.appUrl,
+  events: nativeAppEvents,
+  open: openAddress,
+});
