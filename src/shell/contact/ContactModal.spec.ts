@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { httpClient } from '@/shell/http/httpClient';
+import { i18n, setLocale } from '@/shell/i18n';
+import ContactModal from './ContactModal.vue';
+// @ts-expect-error the stand-in is plain JavaScript
+import { createPanelApi } from '../../../dev/panel-api/server.mjs';
+
+type Panel = { url: string; api: { state: { sessions: unknown[]; contactMessages?: unknown[] } }; close(): Promise<void> };
+let panel: Panel;
+const control = (path: string, body?: unknown) =>
+  fetch(panel.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+const posts = async () =>
+  ((await (await fetch(panel.url + '/__log')).json()) as { method: string; path: string }[]).filter((r) => r.path === '/tester/contact');
+
+beforeAll(async () => {
+  panel = await createPanelApi({ port: 0 });
+  httpClient.defaults.baseURL = panel.url;
+});
+afterAll(() => panel.close());
+beforeEach(async () => {
+  await control('/__reset');
+  panel.api.state.sessions.push({ authToken: 'contact-login', appToken: 'contact-app', testerId: 1001 });
+  httpClient.defaults.headers.common.authToken = 'contact-login';
+  setLocale('es');
+});
+
+function mountForm() {
+  return mount(ContactModal, { global: { plugins: [i18n], stubs: { IonSpinner: { template: '<i class="spinner" />' } } } });
+}
+const errorOf = (wrapper: ReturnType<typeof mountForm>, field: string) => wrapper.find(`[data-field="${field}"]`).text();
+async function fill(wrapper: ReturnType<typeof mountForm>, subject: string, message: string) {
+  await wrapper.find('input[name="subject"]').setValue(subject);
+  await wrapper.find('textarea[name="message"]').setValue(message);
+  await flushPromises();
+}
+
+describe('ContactModal', () => {
+  it('does nothing and shows no message when sent untouched', async () => {
+    const wrapper = mountForm();
+    await wrapper.find('form').trigger('submit');
+    await flushPromises();
+    expect(errorOf(wrapper, 'subject')).toBe('');
+    expect(errorOf(wrapper, 'message')).toBe('');
+    expect(await posts()).toEqual([]);
+  });
+
+  it.each([
+    ['a subject typed and cleared', '', 'Hola', 'subject'],
+    ['a message of blanks only', 'Duda', '   ', 'message'],
+  ])('shows "Este campo es obligatorio" for %s and keeps Send inert', async (_case, subject, message, field) => {
+    const wrapper = mountForm();
+    await fill(wrapper, 'x', 'x');
+    await fill(wrapper, subject, message);
+    expect(errorOf(wrapper, field)).toBe('Este campo es obligatorio');
+    await wrapper.find('form').trigger('submit');
+    await flushPromises();
+    expect(await posts()).toEqual([]);
+    expect(wrapper.find('.contact-send').exists()).toBe(true);
+  });
+
+  it('sends subject and message once, then shows only the success text', async () => {
+    const wrapper = mountForm();
+    await fill(wrapper, 'No veo mis puntos', 'Terminé un test ayer y no aparecen los DUVeve.');
+    await wrapper.find('form').trigger('submit');
+    await wrapper.find('form').trigger('submit');
+    expect(wrapper.find('.spinner').exists()).toBe(true);
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 50));
+    await flushPromises();
+
+    expect(panel.api.state.contactMessages).toEqual([
+      expect.objectContaining({ testerId: 1001, title: 'No veo mis puntos', body: 'Terminé un test ayer y no aparecen los DUVeve.' }),
+    ]);
+    expect(wrapper.find('.contact-success').text()).toBe(
+      'Hemos enviado tu mensaje, te contestaremos lo antes posible. Gracias.',
+    );
+    expect(wrapper.find('.spinner').exists()).toBe(false);
+    expect(wrapper.find('input').exists()).toBe(false);
+    expect(wrapper.find('textarea').exists()).toBe(false);
+    expect(wrapper.find('.contact-send').exists()).toBe(false);
+    expect(wrapper.find('.contact-failure').exists()).toBe(false);
+  });
+
+  it('reports a failed send with the error text and offers no second try', async () => {
+    await control('/__fail', { path: '/tester/contact', status: 500, times: 1 });
+    const wrapper = mountForm();
+    await fill(wrapper, 'Canje', '¿Cuándo llega mi tarjeta regalo?');
+    await wrapper.find('form').trigger('submit');
+    await new Promise((r) => setTimeout(r, 50));
+    await flushPromises();
+    expect(wrapper.find('.contact-failure').text()).toBe('Ha habido un error, por favor inténtalo de nuevo.');
+    expect(wrapper.find('.contact-success').exists()).toBe(false);
+    expect(wrapper.find('.contact-send').exists()).toBe(false);
+  });
+
+  it('closes from the backdrop and the "x" but not from inside the box, and comes back fresh', async () => {
+    const wrapper = mountForm();
+    await fill(wrapper, 'Asunto', 'Mensaje');
+    await wrapper.find('.contact-box').trigger('click');
+    expect(wrapper.emitted('closeContactModal')).toBeUndefined();
+
+    await wrapper.find('#modalContainer').trigger('click');
+    expect(wrapper.emitted('closeContactModal')).toHaveLength(1);
+    await flushPromises();
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('');
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('');
+    expect(errorOf(wrapper, 'subject')).toBe('');
+    expect(errorOf(wrapper, 'message')).toBe('');
+
+    await wrapper.find('.contact-close').trigger('click');
+    expect(wrapper.emitted('closeContactModal')).toHaveLength(2);
+  });
+
+  it('keeps the required text of the language it was created in', async () => {
+    setLocale('en');
+    const wrapper = mountForm();
+    setLocale('pt');
+    await fill(wrapper, 'x', 'x');
+    await fill(wrapper, '', 'x');
+    expect(errorOf(wrapper, 'subject')).toBe('This field is required');
+  });
+});
