@@ -9,7 +9,7 @@ import type { AppNotification, NotificationsState, NotificationsStore } from './
 const notification = (id: number, fields: Partial<AppNotification> = {}): AppNotification => ({
   id,
   type: 'REGULAR_TEST_AVAILABLE',
-  testId: id - 5000,
+  testId: id - 7000,
   seen: 0,
   title: { translated: `Título ${id}` },
   text: { translated: `Texto ${id}` },
@@ -75,7 +75,7 @@ afterEach(() => {
 describe('NotificationsModal', () => {
   it('shows the placeholder instead of the list while a page loads, and the empty state with the pager', async () => {
     narrowWindow(true);
-    const { wrapper, state } = await mountModal({ loading: true, notifications: page([notification(5001)]) });
+    const { wrapper, state } = await mountModal({ loading: true, notifications: page([notification(7001)]) });
     expect(wrapper.findAll('.loading-row')).toHaveLength(5);
     expect(wrapper.find('.notifications-list').exists()).toBe(false);
 
@@ -96,14 +96,14 @@ describe('NotificationsModal', () => {
     narrowWindow(true);
     const { wrapper } = await mountModal({
       notifications: page([
-        notification(5001, { seen: 1 }),
-        notification(5002, { type: 'NEWS', title: null, text: {} }),
-        notification(5003, { title: {} }),
+        notification(7001, { seen: 1 }),
+        notification(7002, { type: 'NEWS', title: null, text: {} }),
+        notification(7003, { title: {} }),
       ]),
     });
     const entries = wrapper.findAll('.notification');
     expect(entries.map((e) => e.classes().filter((c) => c !== 'notification'))).toEqual([['pointer', 'seen'], [], ['pointer']]);
-    expect(entries[0].find('h3').text()).toBe('Título 5001');
+    expect(entries[0].find('h3').text()).toBe('Título 7001');
     expect(entries[1].find('h3').exists()).toBe(false);
     expect(entries[1].find('p').text()).toBe('');
     expect(entries[2].find('h3').text()).toBe('');
@@ -114,7 +114,7 @@ describe('NotificationsModal', () => {
     ['wide', false, 25, 7, [1, 4]],
   ])('pages a %s window at its own page size', async (_case, narrow, count, pages, call) => {
     narrowWindow(narrow);
-    const { wrapper, store } = await mountModal({ notifications: page([notification(5001)], count) });
+    const { wrapper, store } = await mountModal({ notifications: page([notification(7001)], count) });
     expect(wrapper.findAll('.page-number').map((b) => b.text()).at(-1)).toBe(String(pages));
     await wrapper.findAll('.page-number')[1].trigger('click');
     expect(store.getNotifications).toHaveBeenCalledWith(...call);
@@ -123,7 +123,7 @@ describe('NotificationsModal', () => {
 
   it('a tap on a test notification closes the sheet first and then opens the test', async () => {
     narrowWindow(true);
-    const { wrapper, store, router } = await mountModal({ notifications: page([notification(5105)]) });
+    const { wrapper, store, router } = await mountModal({ notifications: page([notification(7105)]) });
     await wrapper.find('.notification').trigger('click');
     await flushPromises();
     expect(store.showNotifications).toHaveBeenCalledWith(false);
@@ -132,7 +132,7 @@ describe('NotificationsModal', () => {
 
   it('a tap on another kind of notification neither closes the sheet nor navigates', async () => {
     narrowWindow(true);
-    const { wrapper, store, router } = await mountModal({ notifications: page([notification(5004, { type: 'POINTS_RECEIVED' })]) });
+    const { wrapper, store, router } = await mountModal({ notifications: page([notification(7004, { type: 'POINTS_RECEIVED' })]) });
     await wrapper.find('.notification').trigger('click');
     await flushPromises();
     expect(store.showNotifications).not.toHaveBeenCalled();
@@ -145,7 +145,7 @@ describe('NotificationsModal', () => {
     opener.id = 'showNotificationsButton';
     const elsewhere = document.createElement('div');
     document.body.append(opener, elsewhere);
-    const { wrapper, store } = await mountModal({ notifications: page([notification(5004, { type: 'NEWS' })]) });
+    const { wrapper, store } = await mountModal({ notifications: page([notification(7004, { type: 'NEWS' })]) });
 
     const click = async (target: Element) => {
       target.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));

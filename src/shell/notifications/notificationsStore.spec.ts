@@ -34,7 +34,7 @@ describe('getNotifications', () => {
     await expect(pending).resolves.toBeUndefined();
     expect(store.state.loading).toBe(false);
     expect(store.state.notifications).toMatchObject({ count: 12, page: 0, pageSize: 4, pages: 3 });
-    expect(ids()).toEqual([5012, 5011, 5010, 5009]);
+    expect(ids()).toEqual([7012, 7011, 7010, 7009]);
     expect(store.state.unseen).toBe(5);
     expect((await requests()).at(-1)).toMatchObject({ method: 'GET', path: '/appNotifications/page/0/pageSize/4' });
   });
@@ -42,10 +42,10 @@ describe('getNotifications', () => {
   it('replaces the page with a further one, never appending', async () => {
     await store.getNotifications(0, 4);
     await store.getNotifications(2, 4);
-    expect(ids()).toEqual([5004, 5003, 5002, 5001]);
+    expect(ids()).toEqual([7004, 7003, 7002, 7001]);
     expect(store.state.notifications.page).toBe(2);
     await store.getNotifications(1, 10);
-    expect(ids()).toEqual([5002, 5001]);
+    expect(ids()).toEqual([7002, 7001]);
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('getNotifications', () => {
     await fail({ path: '/appNotifications/page/*', times: 1, ...rule });
     await expect(store.getNotifications(1, 4)).resolves.toBe(false);
     expect(store.state.loading).toBe(false);
-    expect(ids()).toEqual([5012, 5011, 5010, 5009]);
+    expect(ids()).toEqual([7012, 7011, 7010, 7009]);
     expect(store.state.unseen).toBe(5);
   });
 
@@ -70,7 +70,7 @@ describe('getNotifications', () => {
     expect(store.state.loading).toBe(false);
     await slow;
     expect(store.state.notifications.page).toBe(2);
-    expect(ids()).toEqual([5004, 5003, 5002, 5001]);
+    expect(ids()).toEqual([7004, 7003, 7002, 7001]);
   });
 });
 
@@ -88,8 +88,8 @@ describe('marking as seen', () => {
       'POST /appNotifications/seen',
       'GET /appNotifications/page/0/pageSize/4',
     ]);
-    expect(sent[0].body).toEqual({ idsToSee: [5012, 5011, 5010, 5009] });
-    // 5006, on the second page, stays unseen.
+    expect(sent[0].body).toEqual({ idsToSee: [7012, 7011, 7010, 7009] });
+    // 7006, on the second page, stays unseen.
     expect(store.state.unseen).toBe(1);
     expect(store.state.notifications.objects.every((n) => n.seen === 1)).toBe(true);
   });
@@ -116,7 +116,7 @@ describe('marking as seen', () => {
   });
 
   it('reloads at the default page size of 10 when no view has asked for a page yet', async () => {
-    await store.markNotificationsAsSeen([5012]);
+    await store.markNotificationsAsSeen([7012]);
     expect((await requests()).at(-1)).toMatchObject({ path: '/appNotifications/page/0/pageSize/10' });
     expect(store.state.unseen).toBe(4);
   });
@@ -127,11 +127,11 @@ describe('marking as seen', () => {
     const sent = await requests();
     expect(sent.at(-2)).toMatchObject({ method: 'POST', path: '/appNotifications/105/seen', body: {} });
     expect(store.state.unseen).toBe(4);
-    expect(store.state.notifications.objects.find((n) => n.id === 5009)?.seen).toBe(1);
+    expect(store.state.notifications.objects.find((n) => n.id === 7009)?.seen).toBe(1);
   });
 
   it.each([
-    ['a list of ids', (s: typeof store) => s.markNotificationsAsSeen([5012]), '/appNotifications/seen'],
+    ['a list of ids', (s: typeof store) => s.markNotificationsAsSeen([7012]), '/appNotifications/seen'],
     ['a test', (s: typeof store) => s.markTestNotificationAsSeen(110), '/appNotifications/110/seen'],
   ])('a failed marking of %s is written to the console and skips the reload', async (_case, mark, path) => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
