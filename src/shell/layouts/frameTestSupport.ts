@@ -77,3 +77,40 @@ export function resetFrameStores(profile: UserData = anaProfile): void {
   configurationStore.state.showProfileBox = false;
   inviteFriendsStore.state.showInviteFriendsModal = false;
 }
+
+/**
+ * A window of the given width for `matchMedia` (min-width / max-width queries only). The returned
+ * function resizes it and tells every listening query whose answer changed.
+ */
+export function fakeWindowWidth(initial: number): (width: number) => void {
+  let width = initial;
+  const lists: Array<{ query: string; matches: boolean; listeners: Set<(e: { matches: boolean }) => void> }> = [];
+  const evaluate = (query: string) => {
+    const min = /min-width:\s*(\d+)px/.exec(query);
+    const max = /max-width:\s*(\d+)px/.exec(query);
+    return (!min || width >= Number(min[1])) && (!max || width <= Number(max[1]));
+  };
+  vi.stubGlobal('matchMedia', (query: string) => {
+    const list = { query, matches: evaluate(query), listeners: new Set<(e: { matches: boolean }) => void>() };
+    lists.push(list);
+    return {
+      get matches() {
+        return list.matches;
+      },
+      media: query,
+      addEventListener: (_type: string, listener: (e: { matches: boolean }) => void) => list.listeners.add(listener),
+      removeEventListener: (_type: string, listener: (e: { matches: boolean }) => void) => list.listeners.delete(listener),
+      addListener: (listener: (e: { matches: boolean }) => void) => list.listeners.add(listener),
+      removeListener: (listener: (e: { matches: boolean }) => void) => list.listeners.delete(listener),
+    };
+  });
+  return (next: number) => {
+    width = next;
+    for (const list of lists) {
+      const matches = evaluate(list.query);
+      if (matches === list.matches) continue;
+      list.matches = matches;
+      list.listeners.forEach((listener) => listener({ matches }));
+    }
+  };
+}

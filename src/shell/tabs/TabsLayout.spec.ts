@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { defineComponent } from 'vue';
+import { authState } from '@/shell/auth/authState';
+import { testsStore } from '@/portal/tests/testsStore';
+import { anaProfile, frameGlobals, frameRouter, resetFrameStores } from '@/shell/layouts/frameTestSupport';
+import TabsLayout from './TabsLayout.vue';
+
+enableAutoUnmount(afterEach);
+
+const passThrough = (name: string, props: string[] = []) =>
+  defineComponent({ name, props, template: `<div data-stub="${name}"><slot /></div>` });
+
+const stubs = {
+  IonPage: passThrough('IonPage'),
+  IonTabs: passThrough('IonTabs'),
+  IonRouterOutlet: passThrough('IonRouterOutlet'),
+  IonTabBar: passThrough('IonTabBar', ['selectedTab']),
+  IonTabButton: defineComponent({
+    props: ['tab', 'href'],
+    template: '<a class="tab-button" :data-tab="tab" :href="href"><slot /></a>',
+  }),
+  IonIcon: passThrough('IonIcon'),
+  IonLabel: defineComponent({ template: '<span class="tab-label"><slot /></span>' }),
+  IonBadge: defineComponent({ template: '<span class="tab-badge"><slot /></span>' }),
+};
+
+function wallAnswer() {
+  let answer!: (ok: boolean) => void;
+  const getTests = vi.spyOn(testsStore, 'getTests').mockImplementation(
+    () => new Promise<boolean>((resolve) => (answer = resolve)),
+  );
+  return { getTests, answer: (count: number | null) => ((testsStore.testsState.count = count), answer(true)) };
+}
+
+async function mountTabs() {
+  const router = await frameRouter('/app/tests');
+  const wrapper = mount(TabsLayout, { global: { ...frameGlobals(router), stubs } });
+  return { wrapper, router };
+}
+
+describe('tab layout', () => {
+  beforeEach(() => {
+    resetFrameStores({ ...anaProfile, termsAccepted: true, mobileComplete: true, mobilePrefix: 34, mobileNum: '612345678' });
+    testsStore.testsState.count = null;
+  });
+
+  it('shows the five tabs and an empty wall badge until the wall answers', async () => {
+    const wall = wallAnswer();
+    const { wrapper } = await mountTabs();
+    expect(wall.getTests).toHaveBeenCalledWith(0);
+    expect(wrapper.findAll('.tab-label').map((l) => l.text())).toEqual([
+      'Test disponibles',
+      'Mis puntos',
+      'NhUV!',
+      '¿CÓMO FUNCIONA?',
+      'Mi cuenta',
+    ]);
+    expect(wrapper.find('.tab-badge').text()).toBe('');
+    wall.answer(14);
+    await flushPromises();
+    expect(wrapper.find('[data-tab="tests.index"] .tab-badge').text()).toBe('14');
+  });
+
+  it('puts the academy tab at the community place for academy testers', async () => {
+    wallAnswer();
+    authState.state.userData.vudIveriduTester = true;
+    const { wrapper } = await mountTabs();
+    const vidu = wrapper.findAll('[data-tab="vidu"]');
+    expect(vidu).toHaveLength(1);
+    expect(vidu[0].attributes('href')).toBe('/app/vudiveridunew');
+    expect(vidu[0].text()).toBe('VUDIveridu');
+  });
+
+  it('draws the terms modal once the wall has answered, and hides it when the terms are accepted', async () => {
+    authState.state.userData.termsAccepted = false;
+    const wall = wallAnswer();
+    const { wrapper } = await mountTabs();
+    expect(wrapper.findComponent({ name: 'TermsModal' }).exists()).toBe(false);
+    wall.answer(3);
+    await flushPromises();
+    const modal = wrapper.findComponent({ name: 'TermsModal' });
+    expect(modal.props('accepted')).toBe(false);
+    modal.vm.$emit('closeModal');
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'TermsModal' }).exists()).toBe(false);
+  });
+
+  it('sends a tester without a mobile number to add one', async () => {
+    authState.state.userData.mobileNum = null;
+    const wall = wallAnswer();
+    const { router } = await mountTabs();
+    wall.answer(0);
+    await flushPromises();
+    expect(router.currentRoute.value.name).toBe('add-mobile');
+  });
+
+  it('logs out a tester whose second factor is pending and goes to the login', async () => {
+    authState.state.userData.status = 'PENDING_2FA';
+    const logout = vi.spyOn(authState, 'logUserOut').mockResolvedValue();
+    const wall = wallAnswer();
+    const { router } = await mountTabs();
+    wall.answer(0);
+    await flushPromises();
+    expect(logout).toHaveBeenCalledOnce();
+    expect(router.currentRoute.value.name).toBe('login');
+  });
+});
