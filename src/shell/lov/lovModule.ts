@@ -1,8 +1,13 @@
-import type { Module } from 'vuex';
+import { reactive } from 'vue';
+import { isAxiosError, type AxiosResponse } from 'axios';
+import type { ActionContext, Module } from 'vuex';
 import { Capacitor } from '@capacitor/core';
 import { apiClient } from '@/shell/http/apiClient';
 import { settings } from '@/shell/settings';
 import { authState } from '@/shell/auth/authState';
+import type { LovElement, LovState } from './lovTypes';
+
+export type { LovElement, LovLists, LovState } from './lovTypes';
 
 // Loading the list-of-values module configures the REST wrapper once.
 apiClient.setConfig({
@@ -14,9 +19,100 @@ apiClient.setConfig({
   ],
 });
 
-/** The list-of-values module; its lists and actions come with the account screens. */
-export const lovModule: Module<Record<string, unknown>, unknown> = {
-  state: () => ({ lov: { provinces: [], regions: [], nielsen: [], identityDocTypes: [] } }),
-  mutations: {},
-  actions: {},
-};
+/** The one state, shared by the state container's module and the provided `lovStore`. */
+const lovState: LovState = reactive({ lov: { provinces: [], regions: [], nielsen: [], identityDocTypes: [] } });
+
+/** The state container's action context, or the empty record the screens pass when they call directly. */
+export type LovContext = Partial<Pick<ActionContext<LovState, unknown>, 'commit'>>;
+
+/** A fetched list, the failed answer (state unchanged), or nothing when no answer came or nothing was stored. */
+export type LovResult = LovElement[] | AxiosResponse | undefined;
+
+type Fetched = { list: LovElement[] } | { failure: AxiosResponse | undefined };
+
+/** A list from the server; an answer that is not a list counts as a failure with that answer. */
+async function fetchList(path: string): Promise<Fetched> {
+  try {
+    const response = await apiClient.get(path, null);
+    return Array.isArray(response.data) ? { list: response.data as LovElement[] } : { failure: response };
+  } catch (error) {
+    return { failure: isAxiosError(error) ? error.response : undefined };
+  }
+}
+
+const segment = (value: string): string => encodeURIComponent(String(value));
+const byCountry = (list: string, country: string) => `/lovs/${list}/elements/filter/${segment(country)}`;
+
+/** Stores through the state container's mutation; without a container context nothing is stored. */
+function committed(context: LovContext, fetched: Fetched, mutation: string, payload: (list: LovElement[]) => unknown): LovResult {
+  if ('failure' in fetched) return fetched.failure;
+  if (typeof context?.commit !== 'function') return undefined;
+  context.commit(mutation, payload(fetched.list));
+  return fetched.list;
+}
+
+/** Writes into the shared state itself, so it also works when called with an empty context. */
+function written(fetched: Fetched, store: (list: LovElement[]) => void): LovResult {
+  if ('failure' in fetched) return fetched.failure;
+  store(fetched.list);
+  return fetched.list;
+}
+
+/**
+ * The list-of-values module: registered in the state container as `lovModule` and provided as
+ * `lovStore`; both see `lovState`. Actions resolve with the list, or with the failed answer; none rejects.
+ */
+export const lovModule = {
+  state: lovState,
+
+  getters: {
+    provinces: (state: LovState) => state.lov.provinces,
+    regions: (state: LovState) => state.lov.regions,
+    nielsenAreas: (state: LovState) => state.lov.nielsen,
+    identityDocTypes: (state: LovState) => state.lov.identityDocTypes,
+    company_sector: (state: LovState) => state.lov.company_sector,
+    countries: (state: LovState) => state.lov.countries,
+  },
+
+  mutations: {
+    setStateLovProvinces(state: LovState, list: LovElement[]) {
+      state.lov.provinces = list;
+    },
+    setStateLovRegions(state: LovState, list: LovElement[]) {
+      state.lov.regions = list;
+    },
+    setStateLovNielsenAreas(state: LovState, list: LovElement[]) {
+      state.lov.nielsen = list;
+    },
+    setStateIdentityDocTypes(state: LovState, list: LovElement[]) {
+      state.lov.identityDocTypes = list;
+    },
+    setStateLovElements(state: LovState, { data, lovName }: { data: LovElement[]; lovName: string }) {
+      state.lov[lovName] = data;
+    },
+  },
+
+  actions: {
+    async getProvinces(_context: LovContext, { country }: { country: string }): Promise<LovResult> {
+      return written(await fetchList(byCountry('provinces', country)), (list) => (lovState.lov.provinces = list));
+    },
+    async getRegions(context: LovContext, { country }: { country: string }): Promise<LovResult> {
+      return committed(context, await fetchList(byCountry('regions', country)), 'setStateLovRegions', (list) => list);
+    },
+    async getNielsenAreas(context: LovContext, { country }: { country: string }): Promise<LovResult> {
+      return committed(context, await fetchList(byCountry('nielsen', country)), 'setStateLovNielsenAreas', (list) => list);
+    },
+    async getIdentityDocTypes(_context: LovContext, { country }: { country: string }): Promise<LovResult> {
+      return written(
+        await fetchList(byCountry('identity_doc_type', country)),
+        (list) => (lovState.lov.identityDocTypes = list),
+      );
+    },
+    async getLovElement(context: LovContext, { lovName }: { lovName: string }): Promise<LovResult> {
+      const fetched = await fetchList(`/lovs/${segment(lovName)}/elements`);
+      return committed(context, fetched, 'setStateLovElements', (data) => ({ data, lovName }));
+    },
+  },
+} satisfies Module<LovState, unknown>;
+
+export type LovModule = typeof lovModule;
