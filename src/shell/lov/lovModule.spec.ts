@@ -13,6 +13,7 @@ vi.mock('@/shell/settings', async (importOriginal) => {
 });
 
 const { lovModule } = await import('./lovModule');
+type LovState = import('./lovModule').LovState;
 const { apiClient } = await import('@/shell/http/apiClient');
 const { authState } = await import('@/shell/auth/authState');
 
@@ -80,7 +81,7 @@ describe('lovModule as the provided lovStore, with an empty context', () => {
     await lovModule.actions.getIdentityDocTypes({}, { country: 'es' });
     expect(lovModule.state.lov.provinces).toEqual(byCountry('provinces', 'es'));
     expect(lovModule.state.lov.identityDocTypes).toEqual(byCountry('identity_doc_type', 'es'));
-    expect(store.getters.provinces).toBe(store.state.lovModule.lov.provinces);
+    expect(store.getters.provinces).toBe((store.state as { lovModule: LovState }).lovModule.lov.provinces);
     expect(store.getters.identityDocTypes).toEqual(byCountry('identity_doc_type', 'es'));
   });
 

@@ -58,6 +58,30 @@ function written(fetched: Fetched, store: (list: LovElement[]) => void): LovResu
   return fetched.list;
 }
 
+type ByCountry = { country: string };
+
+// The actions are plain functions, so the screens can call them on the provided object without a store.
+async function getProvinces(_context: LovContext, { country }: ByCountry): Promise<LovResult> {
+  return written(await fetchList(byCountry('provinces', country)), (list) => (lovState.lov.provinces = list));
+}
+
+async function getRegions(context: LovContext, { country }: ByCountry): Promise<LovResult> {
+  return committed(context, await fetchList(byCountry('regions', country)), 'setStateLovRegions', (list) => list);
+}
+
+async function getNielsenAreas(context: LovContext, { country }: ByCountry): Promise<LovResult> {
+  return committed(context, await fetchList(byCountry('nielsen', country)), 'setStateLovNielsenAreas', (list) => list);
+}
+
+async function getIdentityDocTypes(_context: LovContext, { country }: ByCountry): Promise<LovResult> {
+  return written(await fetchList(byCountry('identity_doc_type', country)), (list) => (lovState.lov.identityDocTypes = list));
+}
+
+async function getLovElement(context: LovContext, { lovName }: { lovName: string }): Promise<LovResult> {
+  const fetched = await fetchList(`/lovs/${segment(lovName)}/elements`);
+  return committed(context, fetched, 'setStateLovElements', (data) => ({ data, lovName }));
+}
+
 /**
  * The list-of-values module: registered in the state container as `lovModule` and provided as
  * `lovStore`; both see `lovState`. Actions resolve with the list, or with the failed answer; none rejects.
@@ -92,27 +116,7 @@ export const lovModule = {
     },
   },
 
-  actions: {
-    async getProvinces(_context: LovContext, { country }: { country: string }): Promise<LovResult> {
-      return written(await fetchList(byCountry('provinces', country)), (list) => (lovState.lov.provinces = list));
-    },
-    async getRegions(context: LovContext, { country }: { country: string }): Promise<LovResult> {
-      return committed(context, await fetchList(byCountry('regions', country)), 'setStateLovRegions', (list) => list);
-    },
-    async getNielsenAreas(context: LovContext, { country }: { country: string }): Promise<LovResult> {
-      return committed(context, await fetchList(byCountry('nielsen', country)), 'setStateLovNielsenAreas', (list) => list);
-    },
-    async getIdentityDocTypes(_context: LovContext, { country }: { country: string }): Promise<LovResult> {
-      return written(
-        await fetchList(byCountry('identity_doc_type', country)),
-        (list) => (lovState.lov.identityDocTypes = list),
-      );
-    },
-    async getLovElement(context: LovContext, { lovName }: { lovName: string }): Promise<LovResult> {
-      const fetched = await fetchList(`/lovs/${segment(lovName)}/elements`);
-      return committed(context, fetched, 'setStateLovElements', (data) => ({ data, lovName }));
-    },
-  },
+  actions: { getProvinces, getRegions, getNielsenAreas, getIdentityDocTypes, getLovElement },
 } satisfies Module<LovState, unknown>;
 
 export type LovModule = typeof lovModule;
