@@ -63,6 +63,8 @@ export function readSettings(env: Env) {
     /** Affiliate network's postback pixel and its fixed path token. */
     affiliatePixelUrl: address(env, 'VITE_AFFILIATE_PIXEL_URL', true),
     affiliatePixelToken: text(env, 'VITE_AFFILIATE_PIXEL_TOKEN'),
+    /** The panel's support e-mail address (two-factor page). */
+    supportEmail: matching(env, 'VITE_SUPPORT_EMAIL', /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/, 'an e-mail address'),
     /** The app's listings in the two app stores (footer badges). */
     iosAppStoreUrl: address(env, 'VITE_IOS_APP_STORE_URL'),
     androidAppStoreUrl: address(env, 'VITE_ANDROID_APP_STORE_URL'),
