@@ -91,8 +91,13 @@ app.component('goBack-layout', GoBackLayout);
 // 15. Shared filters.
 app.config.globalProperties.$filters = filters;
 
-// 16. Mount once the first navigation has settled.
-router.isReady().then(() => {
-  void SplashScreen.show().catch(() => undefined);
-  app.mount('#app');
-});
+// 16. Mount once the first navigation has settled. A failed one (a guard failed, or the first
+// screen's code could not be loaded) still mounts the root, which the router has told to show a
+// short message with a retry instead of a blank page.
+router
+  .isReady()
+  .catch(() => undefined)
+  .then(() => {
+    void SplashScreen.show().catch(() => undefined);
+    app.mount('#app');
+  });

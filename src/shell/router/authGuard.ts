@@ -1,0 +1,71 @@
+import { START_LOCATION, type RouteLocationNormalized, type RouteLocationRaw } from 'vue-router';
+import { Preferences } from '@capacitor/preferences';
+import { authState } from '@/shell/auth/authState';
+import { setSessionHeaders } from '@/shell/http/httpClient';
+import { settings } from '@/shell/settings';
+import { FirstNavigationError } from './firstNavigation';
+import { routeAccessDecision, type AccessLocation, type AuthSnapshot } from './routeAccessDecision';
+import { checkPending2fa } from './twoFactorWindow';
+import { loadTrackingScript } from './trackingScript';
+
+type GuardTarget = Pick<RouteLocationNormalized, 'path' | 'name' | 'query' | 'hash'>;
+
+const HANDOFF_NAMES = ['focustest', 'focusPreview'];
+
+/** The login token handed over in the query of "/entrar", `focustest` or `focusPreview`, if any. */
+export function handoffToken(to: GuardTarget): string | undefined {
+  const isHandoffRoute = to.path === '/entrar' || (typeof to.name === 'string' && HANDOFF_NAMES.includes(to.name));
+  const value = to.query.authToken;
+  return isHandoffRoute && typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Stores a handed-over session. The writes are not awaited: the storage serves them before later reads. */
+function storeHandoff(token: string): void {
+  const report = () => console.warn('The handed-over session could not be stored');
+  void Preferences.set({ key: 'authToken', value: token }).catch(report);
+  void Preferences.set({ key: 'appToken', value: settings.handoffAppToken }).catch(report);
+}
+
+/** The access rule with its two effects: the second two-factor read and the tracking script. */
+export async function decideAccess(to: GuardTarget, snapshot: AuthSnapshot): Promise<AccessLocation | undefined> {
+  if (to.name === 'iframePreview') return undefined;
+  const pending2fa = Boolean(await checkPending2fa());
+  const decision = routeAccessDecision(to, snapshot, pending2fa, authState.state.userData);
+  if (decision.startTracking) void loadTrackingScript(authState.state.userData.email);
+  return decision.location;
+}
+
+/**
+ * Second guard: takes a handed-over session, reloads the tokens, puts them on the plain client,
+ * enforces the two-factor window, loads the profile when it is missing and ends with the access rule.
+ *
+ * A handed-over token is stored and then dropped from the address with a replace of the same
+ * navigation, so it never stays in the address bar; the new navigation passes both guards again.
+ */
+export async function authGuard(to: GuardTarget, from: RouteLocationNormalized): Promise<RouteLocationRaw | undefined> {
+  const token = handoffToken(to);
+  if (token !== undefined) {
+    storeHandoff(token);
+    const { authToken: _handedOver, ...query } = to.query;
+    return { path: to.path, query, hash: to.hash };
+  }
+
+  await authState.loadStorageTokens();
+  const snapshot: AuthSnapshot = {
+    isLoggedIn: authState.state.isLoggedIn,
+    appToken: authState.state.appToken,
+    authToken: authState.state.authToken,
+  };
+  setSessionHeaders(snapshot.authToken, snapshot.appToken);
+
+  const pending2fa = Boolean(await checkPending2fa());
+  if (snapshot.authToken !== '' && !authState.state.userDataLoaded && !pending2fa) {
+    await authState.getUserDetails();
+    const stillOpen = authState.state.isLoggedIn;
+    if (from === START_LOCATION && stillOpen && !authState.state.userDataLoaded) {
+      throw new FirstNavigationError('the tester profile could not be loaded');
+    }
+  }
+
+  return decideAccess(to, snapshot);
+}

@@ -1,0 +1,74 @@
+import type { RouteRecordNameGeneric } from 'vue-router';
+
+/** The part of a navigation target the access rule reads: the path as requested and the route name. */
+export interface AccessTarget {
+  path: string;
+  name?: RouteRecordNameGeneric | null;
+}
+
+/** The session as the guard saw it right after reloading the tokens; not refreshed in the same navigation. */
+export interface AuthSnapshot {
+  isLoggedIn: boolean;
+  appToken: string;
+  authToken: string;
+}
+
+/** The profile fields the access rule reads, as they are when it runs. */
+export interface AccessProfile {
+  profileCompleted?: unknown;
+  mobileValidated?: unknown;
+  mobileValidationRequired?: unknown;
+  mobileNum?: unknown;
+}
+
+export type AccessLocation =
+  | { name: 'validate2fa' }
+  | { name: 'tests.index' }
+  | { name: 'verify-mobile' }
+  | { path: '/login' };
+
+export interface AccessDecision {
+  /** Where the navigation is sent instead; undefined lets it through. */
+  location: AccessLocation | undefined;
+  /** Whether the tracking script is to be started for this navigation. */
+  startTracking: boolean;
+}
+
+const OPEN_PATHS = ['/register', '/forgot-password', '/login', '/verify-email'];
+const OPEN_NAMES = ['focusPreview', 'focusPublic', 'focusPreviewPublic'];
+const MOBILE_STEP_PATHS = ['/verify-mobile', '/unique-validation'];
+
+function needsMobileStep(profile: AccessProfile): boolean {
+  if (!profile.profileCompleted) return true;
+  const mobileNumPresent = profile.mobileNum !== null && profile.mobileNum !== undefined;
+  return !profile.mobileValidated && profile.mobileValidationRequired === true && mobileNumPresent;
+}
+
+/**
+ * The access rule: first matching row wins. `pending2fa` is the two-factor state read for this
+ * decision; paths compare letter for letter with the requested path.
+ */
+export function routeAccessDecision(
+  target: AccessTarget,
+  snapshot: AuthSnapshot,
+  pending2fa: boolean,
+  profile: AccessProfile,
+): AccessDecision {
+  const through = (startTracking: boolean): AccessDecision => ({ location: undefined, startTracking });
+  const send = (location: AccessLocation, startTracking: boolean): AccessDecision => ({ location, startTracking });
+  const { path, name } = target;
+  const loggedIn = snapshot.isLoggedIn;
+
+  if (name === 'iframePreview') return through(false);
+  if (loggedIn && pending2fa) return path === '/2fa' ? through(false) : send({ name: 'validate2fa' }, false);
+  if (path === '/entrar' && loggedIn && profile.profileCompleted) return send({ name: 'tests.index' }, false);
+
+  const startTracking = loggedIn;
+  if (path === '/login' && loggedIn && profile.profileCompleted) return send({ name: 'tests.index' }, startTracking);
+  if (loggedIn && !MOBILE_STEP_PATHS.includes(path) && needsMobileStep(profile)) {
+    return send({ name: 'verify-mobile' }, startTracking);
+  }
+  const open = OPEN_PATHS.includes(path) || (typeof name === 'string' && OPEN_NAMES.includes(name));
+  if (open || loggedIn) return through(startTracking);
+  return send({ path: '/login' }, startTracking);
+}
