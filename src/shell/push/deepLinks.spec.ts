@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
 import { appLinkPath, createDeepLinkListener, DEEP_LINK_DELAY_MS } from './deepLinks';
 import { FakeAppEvents } from './fakeShell';
+import { routeTableRouter } from './testRouter';
 
 const APP_URL = 'https://app.quorvel.test';
 
@@ -100,14 +100,7 @@ describe('URL-open listener', () => {
 
 it('an app link of the own host ends on its route', async () => {
   vi.useFakeTimers();
-  const Page = { render: () => null };
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/login', name: 'login', component: Page },
-      { path: '/app/vidu/:id', name: 'vidu.post', component: Page },
-    ],
-  });
+  const router = routeTableRouter();
   await router.push('/login');
   const events = new FakeAppEvents();
   createDeepLinkListener({ appUrl: APP_URL, events, open: (address) => router.push(address) })();

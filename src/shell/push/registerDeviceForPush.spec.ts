@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import type { Router } from 'vue-router';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { clearSessionHeaders, httpClient, setSessionHeaders } from '@/shell/http/httpClient';
 import { settings } from '@/shell/settings';
 import { createPushSignUp } from './registerDeviceForPush';
 import { sendDeviceRegistration } from './deviceRegistration';
 import { readPushClient } from './pushClient';
+import { routeTableRouter } from './testRouter';
 import { FAKE_DEVICE, FakePushClient, fireDeviceReady, installPushClient } from './fakeShell';
 
 const APP_ID = '5a0c7f3e-2b1d-4c8e-9f6a-1d2e3f4a5b6c';
-const Page = { render: () => null };
 
 let requests: InternalAxiosRequestConfig[];
 let originalAdapter: typeof httpClient.defaults.adapter;
@@ -18,17 +18,6 @@ let client: FakePushClient;
 let uninstall: () => void;
 let router: Router;
 let listener: () => void;
-
-function testRouter(): Router {
-  return createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/login', name: 'login', component: Page },
-      { path: '/app/tests', name: 'tests.index', component: Page },
-      { path: '/app/vidu/:id', name: 'vidu.post', component: Page },
-    ],
-  });
-}
 
 function start(options: { send?: typeof sendDeviceRegistration } = {}): void {
   listener = createPushSignUp({
@@ -51,7 +40,7 @@ beforeEach(async () => {
   httpClient.defaults.adapter = capture;
   client = new FakePushClient();
   uninstall = installPushClient(client);
-  router = testRouter();
+  router = routeTableRouter();
   await router.push('/login');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
