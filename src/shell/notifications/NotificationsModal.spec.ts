@@ -121,6 +121,12 @@ describe('NotificationsModal', () => {
     expect(wrapper.find('.page-number.active').text()).toBe('2');
   });
 
+  it('opens its pager on the page the store holds', async () => {
+    narrowWindow(false);
+    const { wrapper } = await mountModal({ notifications: { ...page([notification(7001)], 12), page: 2 } });
+    expect(wrapper.find('.page-number.active').text()).toBe('3');
+  });
+
   it('a tap on a test notification closes the sheet first and then opens the test', async () => {
     narrowWindow(true);
     const { wrapper, store, router } = await mountModal({ notifications: page([notification(7105)]) });
