@@ -1,0 +1,48 @@
+import { computed, ref, watch } from 'vue';
+import type { TestsState } from './testsStore';
+
+/** What the paging of the wall needs of the tests store. */
+export interface WallPagingStore {
+  testsState: Pick<TestsState, 'tests' | 'page' | 'maxPages' | 'loading'>;
+  getTests(page: number, filters?: Record<string, unknown>, append?: boolean): Promise<boolean>;
+}
+
+/**
+ * The two ways through the wall's pages. The pager (browsers) replaces the list with the chosen page;
+ * the infinite scroll (app shells) appends the page after the last one held. Whenever the list is
+ * replaced by page 0, by whoever asked for it, both start again from the first page.
+ */
+export function useWallPaging(store: WallPagingStore) {
+  /** The pager's page, from 1. */
+  const pagerPage = ref(1);
+  /** Index of the last page held in the list, from 0; page 0 is the one the tab layout loads. */
+  const lastPage = ref(0);
+
+  const scrollEnabled = computed(() => {
+    const maxPages = Number(store.testsState.maxPages);
+    return Number.isFinite(maxPages) && lastPage.value < maxPages - 1;
+  });
+
+  watch(
+    () => store.testsState.tests,
+    () => {
+      if (store.testsState.page !== 0) return;
+      lastPage.value = 0;
+      pagerPage.value = 1;
+    },
+  );
+
+  /** The tester picked a page on the pager: it replaces the list, with the skeletons meanwhile. */
+  async function loadPagerPage(): Promise<void> {
+    store.testsState.loading = true;
+    await store.getTests(pagerPage.value - 1);
+  }
+
+  /** One infinite-scroll event: the next page is appended; a failed page is asked for again next time. */
+  async function loadNextPage(): Promise<void> {
+    const next = lastPage.value + 1;
+    if (await store.getTests(next, {}, true)) lastPage.value = next;
+  }
+
+  return { pagerPage, lastPage, scrollEnabled, loadPagerPage, loadNextPage };
+}
