@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { emailRule, loginFormValid, passwordRule } from './loginRules';
+
+function firstError(rule: typeof emailRule | typeof passwordRule, value: string): string | null {
+  try {
+    rule.validateSync(value);
+    return null;
+  } catch (error) {
+    return (error as { errors: string[] }).errors[0];
+  }
+}
+
+describe('login rules', () => {
+  it.each([
+    ['', 'tester_required_email'],
+    ['ana', 'tester_form_valid_email'],
+    ['ana@quorvel', 'tester_form_valid_email'],
+    ['ana @quorvel.test', 'tester_form_valid_email'],
+    ['@quorvel.test', 'tester_form_valid_email'],
+    ['ana@quorvel.test', null],
+    ['ana.garcia+panel@mail.quorvel.es', null],
+  ])('e-mail %j breaks %j', (value, key) => {
+    expect(firstError(emailRule, value)).toBe(key);
+  });
+
+  it.each([
+    ['', 'tester_required_password'],
+    [' ', null],
+    ['demo-pass', null],
+  ])('password %j breaks %j', (value, key) => {
+    expect(firstError(passwordRule, value)).toBe(key);
+  });
+
+  it.each([
+    ['ana@quorvel.test', 'demo-pass', true],
+    ['ana@quorvel.test', '', false],
+    ['', 'demo-pass', false],
+    ['ana', 'demo-pass', false],
+  ])('the form %j / %j can be sent: %j', (email, password, valid) => {
+    expect(loginFormValid(email, password)).toBe(valid);
+  });
+});
