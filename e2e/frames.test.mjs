@@ -1,0 +1,171 @@
+// Page frames of the tester's area: the mobile header with the tab bar on phones, the side menu,
+// profile column and footer on wide windows, the profile sheet, and logging out from the menu.
+import assert from 'node:assert/strict';
+import { APP, DEMO, apiLog, e2e, seedSession, snapshot } from './harness.mjs';
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+
+/**
+ * A part of the page that is in front. The tab layout keeps earlier pages in the document, hidden,
+ * so this waits until exactly one frame is shown.
+ */
+async function inFront(page, selector) {
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('.master-layout')].filter((frame) => getComputedStyle(frame).display !== 'none').length === 1,
+  );
+  const frame = page.locator('.master-layout').filter({ visible: true });
+  return selector ? frame.locator(selector) : frame;
+}
+
+const tab = (page, name) => page.locator(`#menu ion-tab-bar [data-test="tab-${name}"]`);
+const text = async (locator) => (await locator.innerText()).trim();
+
+async function openWall(page, context, who = DEMO.ana) {
+  await seedSession(context, who);
+  await page.goto(APP + '/app/tests');
+  await page.waitForURL(/\/app\/tests$/);
+  await (await inFront(page)).waitFor();
+}
+
+e2e('phone: mobile header and tab bar, moving between tabs, the profile sheet', async ({ page, context }) => {
+  await openWall(page, context);
+
+  await (await inFront(page, '#profileIconContainer')).waitFor();
+  assert.equal(await (await inFront(page, '[data-test="desktop-menu"]')).count(), 0);
+  assert.equal(await (await inFront(page, '[data-test="profile-column"]')).count(), 0);
+
+  const tabBar = page.locator('#menu ion-tab-bar');
+  assert.ok(await tabBar.isVisible());
+  assert.deepEqual(
+    (await tabBar.locator('ion-label').allInnerTexts()).map((t) => t.trim()),
+    ['Test disponibles', 'Mis puntos', 'NhUV!', '¿CÓMO FUNCIONA?', 'Mi cuenta'],
+  );
+  // The wall's total arrives with the first page of the wall, which the tab layout loads.
+  await page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-test="tests-badge"]')?.textContent?.trim() ?? ''));
+  const wallPosts = (await apiLog()).filter((r) => r.method === 'POST' && r.path === '/wallForApp/0');
+  assert.ok(wallPosts.length >= 1);
+  await snapshot(page, 'frames-phone-wall');
+
+  for (const [name, path] of [
+    ['record.index', /\/app\/record$/],
+    ['how', /\/app\/how$/],
+    ['vidu', /\/app\/vidu$/],
+    ['profile', /\/app\/profile$/],
+    ['tests.index', /\/app\/tests$/],
+  ]) {
+    await tab(page, name).click();
+    await page.waitForURL(path);
+    await (await inFront(page, '#profileIconContainer')).waitFor();
+  }
+
+  // The profile sheet: the tester's standing from the loaded profile.
+  await (await inFront(page, '#profileIconContainer')).click();
+  const box = page.locator('[data-test="profile-mobile-box"]');
+  await box.waitFor();
+  assert.equal(await text(box.locator('[data-test="profile-nickname"]')), 'anagarcia');
+  assert.equal(await text(box.locator('[data-test="profile-status"]')), 'Tester PRO | Nivel 7');
+  assert.equal(await text(box.locator('[data-test="profile-next-level"]')), '360 puntos para llegar al siguiente nivel');
+  assert.equal(await text(box.locator('[data-test="figure-ranking"]')), '152');
+  assert.equal(await text(box.locator('[data-test="figure-duveve"]')), '1640');
+  assert.equal(await text(box.locator('[data-test="figure-dazuriru"]')), '23.5');
+  assert.equal(await text(box.locator('.appVersion')), 'v');
+  await snapshot(page, 'frames-phone-profile-sheet');
+
+  // A tap above the sheet closes it.
+  await page.mouse.click(195, 60);
+  await box.waitFor({ state: 'detached' });
+
+  // From the sheet to the points history: the sheet closes on the way.
+  await (await inFront(page, '#profileIconContainer')).click();
+  await box.waitFor();
+  await box.locator('[data-test="points-history"]').click();
+  await page.waitForURL(/\/app\/record$/);
+  await box.waitFor({ state: 'detached' });
+});
+
+e2e(
+  'desktop: side menu, profile column and footer; menu entries, contact form and logout',
+  async ({ page, context }) => {
+    await openWall(page, context);
+
+    await (await inFront(page, '[data-test="desktop-menu"]')).waitFor();
+    const profileBox = await inFront(page, '[data-test="profile-desktop-box"]');
+    await profileBox.waitFor();
+    assert.equal(await text(profileBox.locator('[data-test="profile-status"]')), 'Tester PRO | Nivel 7');
+    assert.equal(await text(profileBox.locator('[data-test="figure-dazuriru"]')), '23.5');
+    await (await inFront(page, '#footer [data-test="web-footer"]')).waitFor();
+    assert.equal(await (await inFront(page, '#profileIconContainer')).count(), 0);
+    assert.ok(!(await page.locator('#menu ion-tab-bar').isVisible()), 'no tab bar on wide windows');
+    assert.equal(await text(await inFront(page, '.desktop-menu__entry--current')), 'Test activos');
+    await snapshot(page, 'frames-desktop-wall');
+
+    for (const [entry, path, label] of [
+      ['menu-how', /\/app\/how$/, '¿CÓMO FUNCIONA?'],
+      ['menu-community', /\/app\/vidu$/, 'NHUV!'],
+      ['menu-ranking', /\/app\/ranking$/, 'Ranking'],
+      ['menu-personalData', /\/app\/personalData$/, 'Datos personales'],
+      ['menu-myAccount', /\/app\/myAccount$/, 'Mi cuenta'],
+      ['menu-record', /\/app\/record$/, 'Mis puntos'],
+      ['menu-tests', /\/app\/tests$/, 'Test activos'],
+    ]) {
+      await (await inFront(page, `[data-test="${entry}"]`)).click();
+      await page.waitForURL(path);
+      assert.equal(await text(await inFront(page, '.desktop-menu__entry--current')), label);
+    }
+
+    // The profile box leads to the points history.
+    await (await inFront(page, '[data-test="profile-desktop-box"] [data-test="points-history"]')).click();
+    await page.waitForURL(/\/app\/record$/);
+
+    await snapshot(page, 'frames-desktop-record');
+
+    // The footer's help link opens the contact form over the page; a click beside the form closes it.
+    await (await inFront(page, '#contactModal')).click();
+    const contact = await inFront(page, '[data-test="contact-overlay"]');
+    await contact.waitFor();
+    await snapshot(page, 'frames-desktop-contact');
+    await contact.locator('#modalContainer').click({ position: { x: 5, y: 5 } });
+    await contact.waitFor({ state: 'detached' });
+
+    await (await inFront(page, '[data-test="menu-disconnect"]')).click();
+    await page.waitForURL(/\/login$/);
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken')), null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appToken')), null);
+  },
+  { viewport: DESKTOP },
+);
+
+e2e(
+  'the frame switches live when the window is resized across 1000 px',
+  async ({ page, context }) => {
+    await openWall(page, context);
+    await (await inFront(page, '[data-test="desktop-menu"]')).waitFor();
+    await page.setViewportSize({ width: 999, height: 800 });
+    await (await inFront(page, '#profileIconContainer')).waitFor();
+    assert.equal(await (await inFront(page, '[data-test="desktop-menu"]')).count(), 0);
+    assert.ok(await page.locator('#menu ion-tab-bar').isVisible());
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await (await inFront(page, '[data-test="desktop-menu"]')).waitFor();
+    assert.ok(!(await page.locator('#menu ion-tab-bar').isVisible()));
+  },
+  { viewport: DESKTOP },
+);
+
+e2e(
+  'an academy tester gets the academy in place of the community, in the menu and in the tab bar',
+  async ({ page, context }) => {
+    await openWall(page, context, DEMO.joao);
+    const menu = await inFront(page, '[data-test="desktop-menu"]');
+    await menu.waitFor();
+    assert.equal(await menu.getByText('NHUV!').count(), 0);
+    await menu.locator('[data-test="menu-academy"]').click();
+    await page.waitForURL(/\/app\/vudiveridunew$/i);
+    await page.setViewportSize(PHONE);
+    const academyTab = tab(page, 'vidu');
+    assert.equal(await academyTab.count(), 1);
+    assert.equal(await text(academyTab), 'VUDIveridu');
+    assert.equal(await academyTab.evaluate((button) => button.href), '/app/vudiveridunew');
+  },
+  { viewport: DESKTOP },
+);
