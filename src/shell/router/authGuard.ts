@@ -19,11 +19,18 @@ export function handoffToken(to: GuardTarget): string | undefined {
   return isHandoffRoute && typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** Stores a handed-over session. The writes are not awaited: the storage serves them before later reads. */
-function storeHandoff(token: string): void {
-  const report = () => console.warn('The handed-over session could not be stored');
-  void Preferences.set({ key: 'authToken', value: token }).catch(report);
-  void Preferences.set({ key: 'appToken', value: settings.handoffAppToken }).catch(report);
+/**
+ * Stores a handed-over session. The writes are awaited: in a browser the storage plug-in loads its
+ * implementation on first use, and calls made while it loads can overtake one another, so a read
+ * made right after unawaited writes may still find the old values.
+ */
+async function storeHandoff(token: string): Promise<void> {
+  try {
+    await Preferences.set({ key: 'authToken', value: token });
+    await Preferences.set({ key: 'appToken', value: settings.handoffAppToken });
+  } catch {
+    console.warn('The handed-over session could not be stored');
+  }
 }
 
 /** The access rule with its two effects: the second two-factor read and the tracking script. */
@@ -45,7 +52,7 @@ export async function decideAccess(to: GuardTarget, snapshot: AuthSnapshot): Pro
 export async function authGuard(to: GuardTarget, from: RouteLocationNormalized): Promise<RouteLocationRaw | undefined> {
   const token = handoffToken(to);
   if (token !== undefined) {
-    storeHandoff(token);
+    await storeHandoff(token);
     const { authToken: _handedOver, ...query } = to.query;
     return { path: to.path, query, hash: to.hash };
   }
