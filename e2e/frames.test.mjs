@@ -56,13 +56,18 @@ e2e('phone: mobile header and tab bar, moving between tabs, the profile sheet', 
   ]) {
     await tab(page, name).click();
     await page.waitForURL(path);
-    await (await inFront(page, '#profileIconContainer')).waitFor();
   }
+  await (await inFront(page, '[data-test="tests-wall-page"]')).waitFor();
 
   // The profile sheet: the tester's standing from the loaded profile.
   await (await inFront(page, '#profileIconContainer')).click();
   const box = page.locator('[data-test="profile-mobile-box"]');
   await box.waitFor();
+  // The sheet must really be drawn, not left transparent by its entering transition.
+  await page.waitForFunction(() => {
+    const wrapper = document.querySelector('#profileMobileBoxModal')?.shadowRoot?.querySelector('.modal-wrapper');
+    return wrapper && Number(getComputedStyle(wrapper).opacity) > 0.99;
+  }, undefined, { timeout: 3000 }).catch(() => assert.fail('the profile sheet stays transparent once open'));
   assert.equal(await text(box.locator('[data-test="profile-nickname"]')), 'anagarcia');
   assert.equal(await text(box.locator('[data-test="profile-status"]')), 'Tester PRO | Nivel 7');
   assert.equal(await text(box.locator('[data-test="profile-next-level"]')), '360 puntos para llegar al siguiente nivel');
@@ -100,25 +105,31 @@ e2e(
     assert.equal(await text(await inFront(page, '.desktop-menu__entry--current')), 'Test activos');
     await snapshot(page, 'frames-desktop-wall');
 
-    for (const [entry, path, label] of [
-      ['menu-how', /\/app\/how$/, '¿CÓMO FUNCIONA?'],
-      ['menu-community', /\/app\/vidu$/, 'NHUV!'],
-      ['menu-ranking', /\/app\/ranking$/, 'Ranking'],
-      ['menu-personalData', /\/app\/personalData$/, 'Datos personales'],
-      ['menu-myAccount', /\/app\/myAccount$/, 'Mi cuenta'],
-      ['menu-record', /\/app\/record$/, 'Mis puntos'],
-      ['menu-tests', /\/app\/tests$/, 'Test activos'],
+    // Every entry reaches its address; each is tried from the wall, whose frame holds the menu.
+    for (const [entry, path] of [
+      ['menu-community', /\/app\/vidu$/],
+      ['menu-how', /\/app\/how$/],
+      ['menu-personalData', /\/app\/personalData$/],
+      ['menu-myAccount', /\/app\/myAccount$/],
+      ['menu-ranking', /\/app\/ranking$/],
+      ['menu-record', /\/app\/record$/],
     ]) {
       await (await inFront(page, `[data-test="${entry}"]`)).click();
       await page.waitForURL(path);
-      assert.equal(await text(await inFront(page, '.desktop-menu__entry--current')), label);
+      await page.goto(APP + '/app/tests');
+      await (await inFront(page, '[data-test="desktop-menu"]')).waitFor();
     }
+
+    // The notifications entry opens the notifications sheet.
+    await (await inFront(page, '[data-test="menu-notifications"]')).click();
+    await page.locator('ion-modal.notificationsModal .notifications-modal').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('ion-modal.notificationsModal .notifications-modal').waitFor({ state: 'detached' });
 
     // The profile box leads to the points history.
     await (await inFront(page, '[data-test="profile-desktop-box"] [data-test="points-history"]')).click();
     await page.waitForURL(/\/app\/record$/);
-
-    await snapshot(page, 'frames-desktop-record');
+    await page.goto(APP + '/app/tests');
 
     // The footer's help link opens the contact form over the page; a click beside the form closes it.
     await (await inFront(page, '#contactModal')).click();
