@@ -12,9 +12,10 @@ function slideUp(duration: number) {
       .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
     const wrapper = createAnimation()
       .addElement(root.querySelector('.modal-wrapper') ?? [])
+      // The UI kit's own styles start the sheet nearly transparent; this transition only slides it.
       .keyframes([
-        { offset: 0, transform: 'translateY(100%)' },
-        { offset: 1, transform: 'translateY(0)' },
+        { offset: 0, opacity: '1', transform: 'translateY(100%)' },
+        { offset: 1, opacity: '1', transform: 'translateY(0)' },
       ]);
     return createAnimation().addElement(baseEl).easing('ease-out').duration(duration).addAnimation([backdrop, wrapper]);
   };
