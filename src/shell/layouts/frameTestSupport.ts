@@ -39,7 +39,7 @@ export function fakeNotificationsStore(unseen = 0) {
   return {
     state: reactive({ unseen, showNotifications: false }),
     getNotifications: vi.fn(async () => undefined),
-    showNotifications: vi.fn(async (flag: boolean) => undefined as unknown as boolean),
+    showNotifications: vi.fn(async (_flag: boolean) => undefined),
   };
 }
 
