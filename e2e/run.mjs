@@ -2,7 +2,7 @@
 // preview server of that build, runs every e2e/*.test.mjs against them, and stops both servers.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -62,7 +62,9 @@ const buildEnv = {
   VITE_AFFILIATE_PIXEL_URL: `${apiUrl}/__pixel/postback`,
 };
 
-await run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
+// Each run builds into a folder of its own, so that runs side by side never share a build.
+const outDir = path.join('dist-e2e', String(process.pid));
+await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
 
 const servers = [];
 const shutdown = () => servers.forEach(stop);
@@ -73,7 +75,7 @@ let code = 1;
 try {
   servers.push(await startServer('node', ['dev/panel-api/main.mjs'], { API_PORT: String(apiPort) }, 'listening'));
   servers.push(
-    await startServer('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', String(appPort), '--strictPort'], {}, String(appPort)),
+    await startServer('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {}, String(appPort)),
   );
   const only = process.argv.slice(2);
   const files = only.length
@@ -89,5 +91,6 @@ try {
   });
 } finally {
   shutdown();
+  rmSync(path.join(root, outDir), { recursive: true, force: true });
 }
 process.exit(code);
