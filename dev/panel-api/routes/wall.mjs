@@ -1,7 +1,28 @@
-// The tests wall, page by page (pages from 0).
+// The tests wall, page by page (pages from 0), and the focus-group sessions the tester has booked.
+// A booking lives on its focus-group test (`bookings`), which the wall never shows.
 import { HttpError } from '../server.mjs';
 
 const PAGE_SIZE = 6;
+
+/** What the wall shows of a test. */
+function wallForm({ bookings, ...test }) {
+  return test;
+}
+
+/** The sessions `tester` has booked, as the wall's session boxes and the preview read them. */
+function bookedSessions(state, tester) {
+  return state.wallTests.flatMap((test) =>
+    (test.bookings ?? [])
+      .filter((booking) => booking.testerId === tester.identifier)
+      .map((booking) => ({
+        identifier: test.id,
+        title: test.title,
+        language: booking.language,
+        screenShare: booking.screenShare,
+        slot: { ...booking.slot },
+      })),
+  );
+}
 
 export default function register(api) {
   api.route('POST', '/wallForApp/:page', ({ state, params }) => {
@@ -13,7 +34,17 @@ export default function register(api) {
       page,
       pageSize: PAGE_SIZE,
       maxPages: Math.ceil(count / PAGE_SIZE),
-      tests: state.wallTests.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE),
+      tests: state.wallTests.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map(wallForm),
     };
+  });
+
+  api.route('POST', '/vuvOvazeForWall', ({ state, tester }) => bookedSessions(state, tester));
+
+  api.route('GET', '/vuvOvaze/:id/slot/:slotHash', ({ state, tester, params }) => {
+    const session = bookedSessions(state, tester).find(
+      (s) => String(s.identifier) === params.id && s.slot.slotHash === params.slotHash,
+    );
+    if (!session) throw new HttpError(404, { error: 'element does not exist' });
+    return session;
   });
 }

@@ -1,0 +1,97 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls, standInSettings, type StandIn } from '@/shell/auth/testing/standInApi';
+
+const panel = await vi.hoisted(async () => {
+  // @ts-expect-error the stand-in is plain JavaScript
+  const { createPanelApi } = await import('../../../dev/panel-api/server.mjs');
+  return (await createPanelApi({ port: 0 })) as StandIn;
+});
+vi.mock('@/shell/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/shell/settings')>();
+  return { ...actual, settings: standInSettings(actual.settings, panel.url) };
+});
+
+const { testsStore } = await import('./testsStore');
+const { setSessionHeaders } = await import('@/shell/http/httpClient');
+
+const api = controls(panel);
+const ANA = 1001;
+const JOAO = 1002;
+const anaSession = { identifier: 114, title: 'Grupo de discusión: movilidad urbana', language: 'es', screenShare: false,
+  slot: { slotHash: '7f3c9a2e41b8', dateFrom: '2027-01-14T18:30:00' } };
+
+function logIn(testerId: number) {
+  const { authToken, appToken } = api.openSession(testerId);
+  setSessionHeaders(authToken, appToken);
+}
+
+afterAll(() => panel.close());
+beforeEach(async () => {
+  await api.reset();
+  logIn(ANA);
+  Object.assign(testsStore.testsState, { tests: [], count: null, page: null, maxPages: null, loading: true, vuvOvazeList: [], loadFailed: false });
+});
+
+describe('testsStore.getVuvOvazeList', () => {
+  it('takes in the booked sessions of the tester, posting without a body, and leaves loading alone', async () => {
+    await expect(testsStore.getVuvOvazeList()).resolves.toBe(true);
+    expect(testsStore.testsState.vuvOvazeList).toEqual([anaSession]);
+    expect(testsStore.testsState.loading).toBe(true);
+    const [request] = await api.log();
+    expect(request).toMatchObject({ method: 'POST', path: '/vuvOvazeForWall' });
+    expect(request.body).toBeUndefined();
+
+    logIn(JOAO);
+    await testsStore.getVuvOvazeList();
+    expect(testsStore.testsState.vuvOvazeList).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['no answer', { drop: true }],
+    ['another success status', { status: 204 }],
+    ['an answer that is not a list', { status: 200, body: { sessions: [] } }],
+  ])('%s keeps the list, clears loading and resolves false', async (_what, rule) => {
+    await testsStore.getVuvOvazeList();
+    await api.fail({ path: '/vuvOvazeForWall', times: 1, ...rule });
+    await expect(testsStore.getVuvOvazeList()).resolves.toBe(false);
+    expect(testsStore.testsState.vuvOvazeList).toEqual([anaSession]);
+    expect(testsStore.testsState.loading).toBe(false);
+  });
+});
+
+describe('testsStore.getVuvOvaze', () => {
+  it('resolves with the record of a booked slot', async () => {
+    await expect(testsStore.getVuvOvaze(114, '7f3c9a2e41b8')).resolves.toEqual(anaSession);
+  });
+
+  it('puts the id and the slot into the path as one segment each', async () => {
+    await expect(testsStore.getVuvOvaze('114/../1', 'a b/c')).rejects.toMatchObject({ response: { status: 404 } });
+    const [request] = await api.log();
+    expect(request.path).toBe('/vuvOvaze/114%2F..%2F1/slot/a%20b%2Fc');
+  });
+
+  it('resolves false on another success status and rejects on a failure, clearing loading both times', async () => {
+    await api.fail({ path: '/vuvOvaze/*', times: 1, status: 204 });
+    await expect(testsStore.getVuvOvaze(114, '7f3c9a2e41b8')).resolves.toBe(false);
+    expect(testsStore.testsState.loading).toBe(false);
+
+    testsStore.testsState.loading = true;
+    logIn(JOAO);
+    await expect(testsStore.getVuvOvaze(114, '7f3c9a2e41b8')).rejects.toMatchObject({ response: { status: 404 } });
+    expect(testsStore.testsState.loading).toBe(false);
+  });
+});
+
+describe('the wall page as the stand-in serves it', () => {
+  it('hides the bookings, and a failed load is remembered until the next answer', async () => {
+    await testsStore.getTests(0);
+    expect(testsStore.testsState.tests.every((test) => !('bookings' in test))).toBe(true);
+    expect(testsStore.testsState.loadFailed).toBe(false);
+    await api.fail({ path: '/wallForApp/*', times: 1, status: 500 });
+    await testsStore.getTests(0);
+    expect(testsStore.testsState.loadFailed).toBe(true);
+    await testsStore.getTests(0);
+    expect(testsStore.testsState.loadFailed).toBe(false);
+  });
+});
