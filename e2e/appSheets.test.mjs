@@ -3,9 +3,6 @@
 import assert from 'node:assert/strict';
 import { APP, e2e, seedSession } from './harness.mjs';
 
-// The tests wall asks the stand-in for booked focus-group sessions, which it does not serve yet.
-const options = { allowErrors: [/Failed to load resource: the server responded with a status of 404/] };
-
 const openSheet = (page) => page.locator('ion-modal.inviteFriendsModal:not(.overlay-hidden)');
 
 /** The invite icon of the mobile header in front (the tab layout keeps hidden pages in the document). */
@@ -29,4 +26,4 @@ e2e('the invite sheet closed by a tap on its backdrop opens again at the next ta
 
   await inviteIcon(page).click();
   await openSheet(page).waitFor();
-}, options);
+});

@@ -1,7 +1,7 @@
 // Routes, guards and the App root in the built app: old links, the session hand-off, a reload,
 // the language of a Portuguese tester, what the first load fetches, and a failed first navigation.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { API, APP, DEMO, e2e, failEndpoint, seedSession } from './harness.mjs';
@@ -24,9 +24,6 @@ function consoleLines(page) {
   page.on('console', (message) => lines.push(message.text()));
   return lines;
 }
-
-// The tests wall asks the stand-in for booked focus-group sessions, which it does not serve yet.
-const wallWithoutFocusSessions = { allowErrors: [/Failed to load resource: the server responded with a status of 404/] };
 
 const addressOf = (page) => {
   const url = new URL(page.url());
@@ -54,7 +51,7 @@ e2e('a hand-off link logs in, leaves no token in the address bar or the console,
   await page.waitForLoadState('networkidle');
   assert.equal(addressOf(page), '/app/tests');
   assert.ok(!lines.some((line) => line.includes(authToken)), 'no console line holds the token');
-}, wallWithoutFocusSessions);
+});
 
 e2e('the focus test takes a handed-over token and keeps its other query keys', async ({ page }) => {
   const { authToken } = await login(DEMO.ana);
@@ -72,12 +69,8 @@ e2e('a Portuguese tester reads Portuguese texts', async ({ page, context }) => {
 });
 
 e2e('the first load fetches no other screen\'s code', async ({ page }) => {
-  const dist = [process.env.E2E_DIST, 'dist-e2e', 'dist']
-    .filter(Boolean)
-    .map((dir) => path.resolve(root, dir))
-    .find((dir) => existsSync(path.join(dir, '.vite/manifest.json')));
-  assert.ok(dist, 'a build with a manifest');
-  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
+  // The preview server serves the build as it is, its manifest included.
+  const manifest = await (await fetch(`${APP}/.vite/manifest.json`)).json();
   const routeTable = readFileSync(path.join(root, 'src/shell/router/routes.ts'), 'utf8');
   const screens = [...new Set([...routeTable.matchAll(/import\('@\/([^']+)'\)/g)].map(([, file]) => `src/${file}`))];
   assert.ok(screens.length > 20);
@@ -113,5 +106,5 @@ e2e(
     await page.waitForURL((url) => url.pathname === '/app/tests');
     await failure.waitFor({ state: 'detached' });
   },
-  { allowErrors: [/Failed to load resource: the server responded with a status of (500|404)/] },
+  { allowErrors: [/Failed to load resource: the server responded with a status of 500/] },
 );
