@@ -139,3 +139,15 @@ describe('templates', () => {
     expect(wrapper.text()).toBe('Help');
   });
 });
+
+describe('families that exist only in Spanish', () => {
+  it.each(['nuv_focus_wall_', 'nuv_focus_preview_', 'vudiveridu_'])(
+    '%s* keys stay out of the Portuguese and English catalogs',
+    (prefix) => {
+      const catalogs = buildCatalogs();
+      for (const locale of ['pt', 'en'] as const) {
+        expect(Object.keys(catalogs[locale]).filter((key) => key.startsWith(prefix))).toEqual([]);
+      }
+    },
+  );
+});
