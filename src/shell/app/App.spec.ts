@@ -53,6 +53,13 @@ const SheetStub = defineComponent({
 
 const Pass = defineComponent({ render() { return h('div', this.$slots.default?.()); } });
 
+const InviteStub = defineComponent({
+  props: { id: { type: Number, default: null } },
+  render() {
+    return h('div', { 'data-test': 'invite-id' }, String(this.id));
+  },
+});
+
 let notificationsStore: ReturnType<typeof createNotificationsStore>;
 const authState = reactive({
   state: { isLoggedIn: false, userData: {} as Record<string, unknown> },
@@ -83,7 +90,7 @@ function mountApp(): VueWrapper {
         ProfileMobileBox: true,
         Redeem: true,
         NotificationsModal: true,
-        InviteFriendsModal: true,
+        InviteFriendsModal: InviteStub,
       },
     },
   });
@@ -180,10 +187,13 @@ describe('App root: the five sheets', () => {
     const wrapper = mountApp();
     inviteFriendsStore.showInviteFriends(true);
     await nextTick();
-    expect(wrapper.findComponent({ name: 'InviteFriendsModal' }).props('id')).toBeNull();
+    // The sheet's content loads on first opening.
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(wrapper.find('[data-test="invite-id"]').text()).toBe('null');
     authState.state.userData = { identifier: 1001 };
     await nextTick();
-    expect(wrapper.findComponent({ name: 'InviteFriendsModal' }).props('id')).toBe(1001);
+    expect(wrapper.find('[data-test="invite-id"]').text()).toBe('1001');
   });
 });
 

@@ -58,6 +58,9 @@ describe('master layout', () => {
     expect(wrapper.find('[data-test="contact-overlay"]').exists()).toBe(false);
     await wrapper.find('#contactModal').trigger('click');
     expect(wrapper.find('[data-test="contact-overlay"]').exists()).toBe(true);
+    // The form's code loads when it is first opened.
+    await vi.dynamicImportSettled();
+    await flushPromises();
     await wrapper.findComponent({ name: 'ContactModal' }).vm.$emit('closeContactModal');
     await flushPromises();
     expect(wrapper.find('[data-test="contact-overlay"]').exists()).toBe(false);
