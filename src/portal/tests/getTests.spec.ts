@@ -1,15 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controls, standInSettings, type StandIn } from '@/shell/auth/testing/standInApi';
+import { controls } from '@/test/standInApi';
 
-const panel = await vi.hoisted(async () => {
-  // @ts-expect-error the stand-in is plain JavaScript
-  const { createPanelApi } = await import('../../../dev/panel-api/server.mjs');
-  return (await createPanelApi({ port: 0 })) as StandIn;
-});
-vi.mock('@/shell/settings', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/shell/settings')>();
-  return { ...actual, settings: standInSettings(actual.settings, panel.url) };
-});
+vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
+const { panel } = await import('@/test/standInSettings');
 
 const { testsStore } = await import('./testsStore');
 const { setSessionHeaders } = await import('@/shell/http/httpClient');
