@@ -49,14 +49,15 @@ describe('getNotifications', () => {
   });
 
   it.each([
-    ['a server error', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['a malformed answer', { status: 200, malformed: true }],
-    ['a success other than 200', { status: 204 }],
-  ])('ends the loading state on %s and keeps the page it had', async (_case, rule) => {
+    // case, stand-in answer, result
+    ['a server error', { status: 500 }, false],
+    ['a dropped connection', { drop: true }, false],
+    ['a malformed answer', { status: 200, malformed: true }, false],
+    ['a success other than 200', { status: 204 }, undefined],
+  ])('ends the loading state on %s and keeps the page it had', async (_case, rule, result) => {
     await store.getNotifications(0, 4);
     await fail({ path: '/appNotifications/page/*', times: 1, ...rule });
-    await expect(store.getNotifications(1, 4)).resolves.toBe(false);
+    await expect(store.getNotifications(1, 4)).resolves.toBe(result);
     expect(store.state.loading).toBe(false);
     expect(ids()).toEqual([7012, 7011, 7010, 7009]);
     expect(store.state.unseen).toBe(5);

@@ -83,8 +83,9 @@ export function createNotificationsStore() {
       const response = await httpClient.get<NotificationsAnswer>(
         `/appNotifications/page/${encodeURIComponent(page)}/pageSize/${encodeURIComponent(pageSize)}`,
       );
-      if (request !== latestRequest) return;
-      if (response.status !== 200 || !isNotificationsAnswer(response.data)) return false;
+      // Another success status changes nothing and is no failure; a 200 without a page record is one.
+      if (request !== latestRequest || response.status !== 200) return;
+      if (!isNotificationsAnswer(response.data)) return false;
       state.notifications = response.data.notifications;
       state.unseen = Number(response.data.unseen) || 0;
     } catch {
