@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
+import { Capacitor } from '@capacitor/core';
 import { controls } from '@/test/standInApi';
 
 vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
@@ -97,5 +98,19 @@ describe('REST wrapper configuration on load', () => {
     authState.state.appToken = '';
     await store.dispatch('getProvinces', { country: 'es' });
     expect((await api.log()).at(-1)?.headers.authtoken).toBe('');
+  });
+
+  it('sends the app token inside an app shell', async () => {
+    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    try {
+      authState.state.authToken = 'login-token';
+      authState.state.appToken = 'app-token';
+      await store.dispatch('getProvinces', { country: 'es' });
+      expect((await api.log()).at(-1)?.headers.authtoken).toBe('app-token');
+    } finally {
+      native.mockRestore();
+      authState.state.authToken = '';
+      authState.state.appToken = '';
+    }
   });
 });
