@@ -113,6 +113,26 @@ e2e('on a wide window the pager moves through the wall, and the session box open
   await page.waitForURL(/\/app\/focus-preview\/114\/7f3c9a2e41b8$/);
 }, { viewport: DESKTOP });
 
+e2e('without a booked session the pager still shows the page it moved to', async ({ page }) => {
+  // joao has no booked session, so the cards and the pager give way to the skeletons during each load.
+  await logIn(page, DEMO.joao);
+  await page.waitForURL(/\/app\/tests$/);
+  await wall(page).locator('[data-test="test-card"]').first().waitFor();
+  assert.equal(await wall(page).locator('[data-test="vuv-ovaze-box"]').count(), 0);
+  const pager = wall(page).locator('.pagination-nuv');
+
+  await pager.locator('.page-number', { hasText: '2' }).click();
+  await page.waitForFunction((title) => [...document.querySelectorAll('[data-test="card-title"]')].some((el) => el.textContent.trim() === title), SECOND_PAGE[0]);
+  assert.deepEqual(await cardTitles(page), SECOND_PAGE);
+  assert.equal((await pager.locator('.page-number.active').innerText()).trim(), '2');
+
+  await pager.locator('.page-next').click();
+  await wall(page).locator('[data-test="card-title"]', { hasText: 'Compara dos diseños de página de producto' }).waitFor();
+  assert.equal((await pager.locator('.page-number.active').innerText()).trim(), '3');
+  const wallRequests = (await apiLog()).filter((r) => r.method === 'POST' && r.path.startsWith('/wallForApp/')).map((r) => r.path);
+  assert.deepEqual(wallRequests.slice(-2), ['/wallForApp/1', '/wallForApp/2']);
+}, { viewport: DESKTOP });
+
 e2e('dos needs the two-factor code: a wrong one is refused, 123456 opens the wall', async ({ page }) => {
   await logIn(page, DEMO.dos);
   await page.waitForURL(/\/2fa$/);

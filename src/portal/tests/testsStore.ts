@@ -41,12 +41,14 @@ export interface WallPage {
 }
 
 export interface TestsState {
-  tests: WallTest[];
+  /** All tests offered, over every page. */
   count: number | null;
+  /** A load of the list is under way; the wall shows its skeletons meanwhile. */
+  loading: boolean;
   page: number | null;
   pageSize: number | null;
   maxPages: number | null;
-  loading: boolean;
+  tests: WallTest[];
   /** The booked focus-group sessions shown above the cards. */
   vuvOvazeList: VuvOvaze[];
   /** The last load of the list failed; the wall offers a retry when that leaves it empty. */
@@ -56,12 +58,12 @@ export interface TestsState {
 /** The tests-wall store. */
 export const testsStore = reactive({
   testsState: {
-    tests: [],
     count: null,
+    loading: true,
     page: null,
     pageSize: null,
     maxPages: null,
-    loading: true,
+    tests: [],
     vuvOvazeList: [],
     loadFailed: false,
   } as TestsState,

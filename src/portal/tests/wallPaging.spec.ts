@@ -106,3 +106,31 @@ describe('the pager of the wall', () => {
     expect(wall.pagerPage.value).toBe(1);
   });
 });
+
+describe('a group created after the list was paged', () => {
+  it.each([
+    [null, 1, 0],
+    [0, 1, 0],
+    [2, 3, 2],
+  ])('with page %j held it shows pager page %j and scrolls on after page %j', async (page, pagerPage, lastPage) => {
+    const { store, testsState } = fakeStore(4);
+    testsState.page = page;
+    const wall = paging(store);
+    expect(wall.pagerPage.value).toBe(pagerPage);
+    expect(wall.lastPage.value).toBe(lastPage);
+  });
+
+  it('keeps the chosen page when the pager\'s group is drawn again for the answer', async () => {
+    const { store } = fakeStore(3);
+    await store.getTests(0);
+    const first = paging(store);
+    first.pagerPage.value = 2;
+    await first.loadPagerPage();
+    // Without booked sessions the wall drops the group during the load and draws a new one after it.
+    const second = paging(store);
+    expect(second.pagerPage.value).toBe(2);
+    second.pagerPage.value = 3;
+    await second.loadPagerPage();
+    expect(store.getTests).toHaveBeenLastCalledWith(2);
+  });
+});

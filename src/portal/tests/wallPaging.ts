@@ -13,10 +13,13 @@ export interface WallPagingStore {
  * replaced by page 0, by whoever asked for it, both start again from the first page.
  */
 export function useWallPaging(store: WallPagingStore) {
+  // The group goes while a load without booked sessions shows only the skeletons, and a new one comes
+  // with the answer: it starts from the page the list holds, not from the first.
+  const heldPage = Number.isInteger(store.testsState.page) && Number(store.testsState.page) > 0 ? Number(store.testsState.page) : 0;
   /** The pager's page, from 1. */
-  const pagerPage = ref(1);
+  const pagerPage = ref(heldPage + 1);
   /** Index of the last page held in the list, from 0; page 0 is the one the tab layout loads. */
-  const lastPage = ref(0);
+  const lastPage = ref(heldPage);
 
   const scrollEnabled = computed(() => {
     const maxPages = Number(store.testsState.maxPages);
