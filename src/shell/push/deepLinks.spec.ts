@@ -12,9 +12,11 @@ describe('appLinkPath', () => {
     ['https://app.quorvel.test/app/vidu/5?x=1#c', '/app/vidu/5?x=1#c'],
     ['https://APP.quorvel.test/app/tests', '/app/tests'],
     ['quorvel://app.quorvel.test/app/how', '/app/how'],
-    // only the host itself: nothing to open
-    ['https://app.quorvel.test', null],
-    ['https://app.quorvel.test/', null],
+    // only the host itself: an empty path, which opens nothing; a "/" after it is the root path
+    ['https://app.quorvel.test', ''],
+    ['quorvel://app.quorvel.test', ''],
+    ['https://app.quorvel.test/', '/'],
+    ['https://app.quorvel.test?x=1', '/?x=1'],
     // other hosts, look-alikes and addresses that merely mention the host
     ['https://elsewhere.test/app/tests', null],
     ['https://app.quorvel.test.elsewhere.test/app/tests', null],
@@ -77,6 +79,20 @@ describe('URL-open listener', () => {
     events.openUrl('https://app.quorvel.test/app/vidu/5');
     vi.runAllTimers();
     expect(open.mock.calls).toEqual([['/app/vidu/5'], ['/app/vidu/5']]);
+  });
+
+  it('the root path after the host is opened like any other path', () => {
+    events.openUrl('https://app.quorvel.test/');
+    vi.runAllTimers();
+    expect(open).toHaveBeenCalledExactlyOnceWith('/');
+  });
+
+  it('the bare host within the delay empties the pending link, so neither wait opens anything', () => {
+    events.openUrl('https://app.quorvel.test/app/tests');
+    vi.advanceTimersByTime(400);
+    events.openUrl('https://app.quorvel.test');
+    vi.runAllTimers();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('a link of another host does not replace a pending one', () => {

@@ -5,9 +5,13 @@ import { openAddress } from './openPath';
 /** How long an opened URL waits before it is followed, so the app has come to the front. */
 export const DEEP_LINK_DELAY_MS = 1000;
 
+/** Whatever follows the scheme and the host (and port) of an address, as written. */
+const AFTER_AUTHORITY = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*(.*)$/is;
+
 /**
  * The route address that an app link opens: path, query and fragment of an address on the app's own
- * host. Addresses of any other host, unreadable ones, and the bare host give null.
+ * host; "" for the bare host with nothing after it, which opens nothing. Addresses of any other host
+ * and unreadable ones give null: they are not links of this app.
  */
 export function appLinkPath(address: string, appUrl: string): string | null {
   let url: URL;
@@ -19,8 +23,8 @@ export function appLinkPath(address: string, appUrl: string): string | null {
     return null;
   }
   if (!url.host || url.host !== own.host) return null;
-  const path = `${url.pathname}${url.search}${url.hash}`;
-  return path === '/' ? null : path;
+  if (AFTER_AUTHORITY.exec(address)?.[1] === '') return '';
+  return `${url.pathname}${url.search}${url.hash}`;
 }
 
 export interface DeepLinkDeps {
@@ -41,6 +45,7 @@ export function createDeepLinkListener(deps: DeepLinkDeps): () => void {
     deps.events.onUrlOpen((address) => {
       const path = appLinkPath(address, deps.appUrl);
       if (path === null) return;
+      // The bare host empties the slot too, so a link still waiting opens nothing either.
       pending = path;
       setTimeout(() => {
         if (!pending) return;
