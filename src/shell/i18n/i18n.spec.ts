@@ -31,7 +31,9 @@ describe('lookup', () => {
     ['en', 'terms_condition_panelist_status_table_varode.priority', {}, 'Yes'],
     ['es', 'viduSection.postCommentsLabel', {}, 'Comentarios de testers'],
     ['es', 'viduSection.home.postReadMoreButtonText', {}, 'Leer más'],
-    ['en', 'NuvUX.permissions.errors.camera', {}, "You haven't allowed the use of your camera"],
+    ['en', 'NuvUX.permissions.errors.camera', {}, 'Check that you have allowed your camera to be recorded'],
+    ['es', 'NuvUX.permissions.errors.camera', {}, 'Revisa que has permitido que se pueda grabar la camara'],
+    ['es', 'NuvUX.permissions.errors.screen', {}, 'Revisa que has permitido que se pueda grabar la pantalla'],
     // nothing found: the key itself
     ['es', 'no_such_key', {}, 'no_such_key'],
     ['pt-BR', 'no.such.key', {}, 'no.such.key'],
@@ -51,7 +53,10 @@ describe('lookup', () => {
     ['es', 'zizerezeri_positive', {}, 'Puntos positivos'],
     ['en', 'Testers_verifymobile_index_change_mobile', {}, 'Change mobile number'],
     ['en', 'put_more_info_ranking', {}, 'Please tell us the reason for your rating'],
-    ['en', 'text_perfiladaerrorcoins_notif', {}, 'Your DUVeve and DAZuriru will be updated in a few moments'],
+    ['en', 'text_perfiladaerrorcoins_notif', {},
+      "If you don't see the points you earned on your profile straight away, don't worry: sometimes they can take up to 1 hour to be added."],
+    ['es', 'text_perfiladaerrorcoins_notif', {},
+      'Si no ves tu perfil actualizado con los puntos conseguidos de manera inmediata, no te preocupes, ya que en ocasiones puede tardar hasta 1 hora en ser sumados.'],
   ])('%s %s %o', (locale, key, values, expected) => {
     setLocale(locale);
     expect(t(key, values)).toBe(expected);
@@ -137,6 +142,21 @@ describe('templates', () => {
     setLocale('en-GB');
     await nextTick();
     expect(wrapper.text()).toBe('Help');
+  });
+});
+
+describe('tone', () => {
+  const catalogs = buildCatalogs();
+  const texts = (locale: 'es' | 'pt') =>
+    Object.entries(catalogs[locale]).flatMap(([key, value]) =>
+      typeof value === 'string' ? [[key, value]] : Object.entries(value).map(([member, text]) => [`${key}.${member}`, text]),
+    );
+
+  it.each([
+    ['pt', /(?<![\p{L}])(teu|tua|teus|tuas|tens|contigo|ti)(?![\p{L}])/iu],
+    ['es', /(?<![\p{L}])(usted|ustedes)(?![\p{L}])/iu],
+  ] as const)('%s texts address the tester as the product does (tú in Spanish, você in Portuguese)', (locale, formal) => {
+    expect(texts(locale).filter(([, text]) => formal.test(text))).toEqual([]);
   });
 });
 
