@@ -60,6 +60,7 @@ const buildEnv = {
   VITE_EXECUTION_SITE_URL: appUrl,
   VITE_IP_INFO_URL: `${apiUrl}/__ipinfo/json`,
   VITE_AFFILIATE_PIXEL_URL: `${apiUrl}/__pixel/postback`,
+  VITE_TRACKING_SCRIPT_URL: `${apiUrl}/__tracking/pxtrack.js`,
 };
 
 // Each run builds into a folder of its own, so that runs side by side never share a build.

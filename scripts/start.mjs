@@ -20,6 +20,7 @@ const vite = spawn('npx', ['vite', '--port', String(appPort), '--strictPort'], {
     VITE_EXECUTION_SITE_URL: appUrl,
     VITE_IP_INFO_URL: `${apiUrl}/__ipinfo/json`,
     VITE_AFFILIATE_PIXEL_URL: `${apiUrl}/__pixel/postback`,
+    VITE_TRACKING_SCRIPT_URL: `${apiUrl}/__tracking/pxtrack.js`,
   },
 });
 

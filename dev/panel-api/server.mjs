@@ -13,6 +13,9 @@ const ALLOWED_HEADERS = [
   'Access-Control-Allow-Credentials', 'Content-Type', 'Accept',
 ].join(', ');
 
+/** Paths that steer the stand-in itself; they are neither logged nor failable. */
+const CONTROL_PATHS = new Set(['/__reset', '/__fail', '/__log', '/__state']);
+
 export class HttpError extends Error {
   constructor(status, body) {
     super(`HTTP ${status}`);
@@ -115,7 +118,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__state' && req.method === 'GET') return send(res, 200, state);
-    return send(res, 404, { error: 'unknown control path' });
+    return send(res, 405, { error: 'method not allowed on a control path' });
   }
 
   function send(res, status, body, headers = {}) {
@@ -157,9 +160,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     } catch {
       return send(res, 400, { error: 'unreadable body' });
     }
-    if (url.pathname.startsWith('/__') && !url.pathname.startsWith('/__ipinfo') && !url.pathname.startsWith('/__pixel')) {
-      return control(req, res, url, parsed.body);
-    }
+    if (CONTROL_PATHS.has(url.pathname)) return control(req, res, url, parsed.body);
 
     const method = req.method ?? 'GET';
     log.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers,

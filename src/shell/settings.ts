@@ -31,6 +31,12 @@ function address(env: Env, name: string, optional = false): string {
   return value.replace(/\/+$/, '');
 }
 
+function required(env: Env, name: string): string {
+  const value = text(env, name);
+  if (!value) throw new SettingsError(`Setting ${name} is missing`);
+  return value;
+}
+
 function matching(env: Env, name: string, pattern: RegExp, what: string): string {
   const value = text(env, name);
   if (value && !pattern.test(value)) throw new SettingsError(`Setting ${name} must be ${what}`);
@@ -52,14 +58,14 @@ export function readSettings(env: Env) {
     /** IP-information service answering the caller's address and country as JSON. */
     ipInfoUrl: address(env, 'VITE_IP_INFO_URL'),
     /** App token stored when a session is handed over through a link. */
-    handoffAppToken: text(env, 'VITE_HANDOFF_APP_TOKEN'),
+    handoffAppToken: required(env, 'VITE_HANDOFF_APP_TOKEN'),
     /** Error-reporting key: 32 lower-case hex digits; empty turns error reporting off. */
     errorReportingKey: matching(env, 'VITE_ERROR_REPORTING_KEY', /^[0-9a-f]{32}$/, '32 lower-case hex digits'),
     /** Push-notification application id (a UUID); empty turns push sign-up off. */
     pushAppId: matching(env, 'VITE_PUSH_APP_ID', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a UUID'),
     /** Data-management tracking script and its partner id; empty address turns it off. */
     trackingScriptUrl: address(env, 'VITE_TRACKING_SCRIPT_URL', true),
-    trackingPartnerId: text(env, 'VITE_TRACKING_PARTNER_ID'),
+    trackingPartnerId: matching(env, 'VITE_TRACKING_PARTNER_ID', /^[a-z0-9]{8}$/, 'eight lower-case letters and digits'),
     /** Affiliate network's postback pixel and its fixed path token. */
     affiliatePixelUrl: address(env, 'VITE_AFFILIATE_PIXEL_URL', true),
     affiliatePixelToken: text(env, 'VITE_AFFILIATE_PIXEL_TOKEN'),
