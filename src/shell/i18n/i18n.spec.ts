@@ -161,7 +161,7 @@ describe('tone', () => {
 });
 
 describe('families that exist only in Spanish', () => {
-  it.each(['nuv_focus_wall_', 'nuv_focus_preview_', 'vudiveridu_'])(
+  it.each(['nuv_focus_wall_', 'nuv_focus_preview_', 'vudiveridu_', 'nuv_neuro_'])(
     '%s* keys stay out of the Portuguese and English catalogs',
     (prefix) => {
       const catalogs = buildCatalogs();

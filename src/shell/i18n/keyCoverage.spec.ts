@@ -28,6 +28,27 @@ function texts(dictionary: Dictionary): Map<string, string> {
   return all;
 }
 
+// Texts that Portuguese or English testers see in Spanish on purpose: the families that exist only in
+// Spanish, the focus-group chat and video texts of the community dictionary, and the few single keys
+// that one of the two catalogs lacks.
+const SPANISH_ONLY_PREFIXES = ['nuv_focus_wall_', 'nuv_focus_preview_', 'vudiveridu_', 'nuv_neuro_'];
+const SPANISH_ONLY_KEYS = new Set([
+  'access_to', 'action_cancel', 'action_continue', 'action_out', 'annotation_saved', 'browser_can_not_share_screen',
+  'chat_image_message_info', 'chat_user_allow_access', 'chat_user_deny_access', 'chat_user_participant',
+  'chat_user_want_to_join', 'check_your_permissions', 'comment_download_subject', 'comment_upload_file',
+  'comment_upload_image', 'comment_upload_video', 'enable', 'msg_videochat_out_message', 'msg_videochat_out_reason',
+  'msg_videochat_waiting_permission', 'role_moderator', 'user_will_stop_sharing_screen', 'videochat_chat_activity',
+  'videochat_chat_input', 'videochat_exit', 'videochat_observator_chat', 'videochat_permission',
+]);
+const LOCALE_GAPS: Record<'pt' | 'en', ReadonlySet<string>> = {
+  pt: new Set(['Testers_verifymobile_change', 'Testers_verifymobile_error']),
+  en: new Set(['languages_Catalan']),
+};
+
+function knownGap(locale: 'pt' | 'en', key: string): boolean {
+  return SPANISH_ONLY_PREFIXES.some((prefix) => key.startsWith(prefix)) || SPANISH_ONLY_KEYS.has(key) || LOCALE_GAPS[locale].has(key);
+}
+
 describe('key coverage', () => {
   it('finds every key that code looks up in the Spanish catalog', () => {
     const sources = filesUnder(srcDir, (name) => /\.(ts|vue)$/.test(name) && !/\.spec\.ts$/.test(name));
@@ -36,6 +57,21 @@ describe('key coverage', () => {
     for (const file of sources) {
       for (const key of extractMessageKeys(readFileSync(file, 'utf8'))) {
         if (resolveKey(catalogs.es, key) === null) missing.push(`${relative(srcDir, file)}: ${key}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('finds every key that code looks up in Portuguese and English too, apart from the known gaps', () => {
+    const sources = filesUnder(srcDir, (name) => /\.(ts|vue)$/.test(name) && !/\.spec\.ts$/.test(name));
+    const missing: string[] = [];
+    for (const file of sources) {
+      for (const key of extractMessageKeys(readFileSync(file, 'utf8'))) {
+        for (const locale of ['pt', 'en'] as const) {
+          if (resolveKey(catalogs[locale], key) === null && !knownGap(locale, key)) {
+            missing.push(`${locale} ${relative(srcDir, file)}: ${key}`);
+          }
+        }
       }
     }
     expect(missing).toEqual([]);
