@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings, SettingsError } from './settings';
+
+const valid: Record<string, string> = Object.fromEntries(
+  Object.entries(import.meta.env).filter(([key, value]) => key.startsWith('VITE_') && typeof value === 'string'),
+) as Record<string, string>;
+
+describe('readSettings', () => {
+  it('reads the defaults of .env and trims trailing slashes from addresses', () => {
+    const settings = readSettings({ ...valid, VITE_API_BASE_URL: 'https://api.example/v1/' });
+    expect(settings.apiBaseUrl).toBe('https://api.example/v1');
+    expect(settings.handoffAppToken).toBe('uczHpxamOutk');
+  });
+
+  it.each([
+    ['a missing API address', { VITE_API_BASE_URL: '' }, 'VITE_API_BASE_URL'],
+    ['an address that is not one', { VITE_APP_URL: 'not an address' }, 'VITE_APP_URL'],
+    ['a script address', { VITE_ACADEMY_URL: 'javascript:alert(1)' }, 'VITE_ACADEMY_URL'],
+    ['an error-reporting key that is not 32 hex digits', { VITE_ERROR_REPORTING_KEY: 'ABC' }, 'VITE_ERROR_REPORTING_KEY'],
+    ['a push id that is no UUID', { VITE_PUSH_APP_ID: '1234' }, 'VITE_PUSH_APP_ID'],
+    ['a partner id of the wrong form', { VITE_TRACKING_PARTNER_ID: 'ABCDEFGH' }, 'VITE_TRACKING_PARTNER_ID'],
+    ['no hand-off app token', { VITE_HANDOFF_APP_TOKEN: '' }, 'VITE_HANDOFF_APP_TOKEN'],
+  ])('refuses %s, naming the setting', (_what, change, name) => {
+    expect(() => readSettings({ ...valid, ...change })).toThrow(SettingsError);
+    expect(() => readSettings({ ...valid, ...change })).toThrow(name);
+  });
+
+  it('turns optional services off when their setting is empty', () => {
+    const settings = readSettings({ ...valid, VITE_ERROR_REPORTING_KEY: '', VITE_PUSH_APP_ID: '', VITE_TRACKING_SCRIPT_URL: '' });
+    expect(settings.errorReportingKey).toBe('');
+    expect(settings.pushAppId).toBe('');
+    expect(settings.trackingScriptUrl).toBe('');
+  });
+});
