@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { standInAppSettings } from '../dev/panel-api/appSettings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -54,14 +55,7 @@ const apiPort = await freePort();
 const appPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
-const buildEnv = {
-  VITE_API_BASE_URL: apiUrl,
-  VITE_APP_URL: appUrl,
-  VITE_EXECUTION_SITE_URL: appUrl,
-  VITE_IP_INFO_URL: `${apiUrl}/__ipinfo/json`,
-  VITE_AFFILIATE_PIXEL_URL: `${apiUrl}/__pixel/postback`,
-  VITE_TRACKING_SCRIPT_URL: `${apiUrl}/__tracking/pxtrack.js`,
-};
+const buildEnv = standInAppSettings(apiUrl, appUrl);
 
 // Each run builds into a folder of its own, so that runs side by side never share a build.
 const outDir = path.join('dist-e2e', String(process.pid));

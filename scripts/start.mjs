@@ -2,6 +2,7 @@
 // APP_PORT and API_PORT choose the ports; Ctrl-C or SIGTERM stops both.
 import { spawn } from 'node:child_process';
 import { createPanelApi } from '../dev/panel-api/server.mjs';
+import { standInAppSettings } from '../dev/panel-api/appSettings.mjs';
 
 const apiPort = Number(process.env.API_PORT ?? 4010);
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -13,15 +14,7 @@ const panel = await createPanelApi({ port: apiPort, quiet: false });
 const vite = spawn('npx', ['vite', '--port', String(appPort), '--strictPort'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   detached: true,
-  env: {
-    ...process.env,
-    VITE_API_BASE_URL: apiUrl,
-    VITE_APP_URL: appUrl,
-    VITE_EXECUTION_SITE_URL: appUrl,
-    VITE_IP_INFO_URL: `${apiUrl}/__ipinfo/json`,
-    VITE_AFFILIATE_PIXEL_URL: `${apiUrl}/__pixel/postback`,
-    VITE_TRACKING_SCRIPT_URL: `${apiUrl}/__tracking/pxtrack.js`,
-  },
+  env: { ...process.env, ...standInAppSettings(apiUrl, appUrl) },
 });
 
 let announced = false;

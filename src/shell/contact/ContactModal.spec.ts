@@ -1,27 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { httpClient } from '@/shell/http/httpClient';
-import { i18n, setLocale } from '@/shell/i18n';
-import ContactModal from './ContactModal.vue';
-// @ts-expect-error the stand-in is plain JavaScript
-import { createPanelApi } from '../../../dev/panel-api/server.mjs';
+import { controls } from '@/test/standInApi';
 
-type Panel = { url: string; api: { state: { sessions: unknown[]; contactMessages?: unknown[] } }; close(): Promise<void> };
-let panel: Panel;
-const control = (path: string, body?: unknown) =>
-  fetch(panel.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-const posts = async () =>
-  ((await (await fetch(panel.url + '/__log')).json()) as { method: string; path: string }[]).filter((r) => r.path === '/tester/contact');
+vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
+const { panel } = await import('@/test/standInSettings');
+const { setSessionHeaders } = await import('@/shell/http/httpClient');
+const { i18n, setLocale } = await import('@/shell/i18n');
+const { default: ContactModal } = await import('./ContactModal.vue');
 
-beforeAll(async () => {
-  panel = await createPanelApi({ port: 0 });
-  httpClient.defaults.baseURL = panel.url;
-});
+const api = controls(panel);
+const posts = async () => (await api.log()).filter((r) => r.path === '/tester/contact');
+
 afterAll(() => panel.close());
 beforeEach(async () => {
-  await control('/__reset');
-  panel.api.state.sessions.push({ authToken: 'contact-login', appToken: 'contact-app', testerId: 1001 });
-  httpClient.defaults.headers.common.authToken = 'contact-login';
+  await api.reset();
+  const { authToken, appToken } = api.openSession(1001);
+  setSessionHeaders(authToken, appToken);
   setLocale('es');
 });
 
@@ -83,7 +77,7 @@ describe('ContactModal', () => {
   });
 
   it('reports a failed send with the error text and offers no second try', async () => {
-    await control('/__fail', { path: '/tester/contact', status: 500, times: 1 });
+    await api.fail({ path: '/tester/contact', status: 500, times: 1 });
     const wrapper = mountForm();
     await fill(wrapper, 'Canje', '¿Cuándo llega mi tarjeta regalo?');
     await wrapper.find('form').trigger('submit');

@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { httpClient } from '@/shell/http/httpClient';
-import { howStore } from './howStore';
-// @ts-expect-error the stand-in is plain JavaScript
-import { createPanelApi } from '../../../dev/panel-api/server.mjs';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@/test/standInApi';
 
-type Panel = { url: string; api: { state: { sessions: unknown[] } }; close(): Promise<void> };
-let panel: Panel;
-const control = (path: string, body?: unknown) =>
-  fetch(panel.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
+const { panel } = await import('@/test/standInSettings');
+const { howStore } = await import('./howStore');
+const { setSessionHeaders } = await import('@/shell/http/httpClient');
 
-beforeAll(async () => {
-  panel = await createPanelApi({ port: 0 });
-  httpClient.defaults.baseURL = panel.url;
-});
+const api = controls(panel);
 afterAll(() => panel.close());
 beforeEach(async () => {
-  await control('/__reset');
-  panel.api.state.sessions.push({ authToken: 'how-login', appToken: 'how-app', testerId: 1001 });
-  httpClient.defaults.headers.common.authToken = 'how-login';
+  await api.reset();
+  const { authToken, appToken } = api.openSession(1001);
+  setSessionHeaders(authToken, appToken);
 });
 
 describe('howStore.getHowWorkData', () => {
@@ -27,11 +21,11 @@ describe('howStore.getHowWorkData', () => {
     const first = howStore.state.howWorkData;
     expect(first).toMatchObject({ signUpGetsPoints: true, friendInviteDUVeve: expect.any(Number) });
 
-    await control('/__fail', { path: '/tester/howItWorksData', status: 204, times: 1 });
+    await api.fail({ path: '/tester/howItWorksData', status: 204, times: 1 });
     await expect(howStore.getHowWorkData()).resolves.toBeUndefined();
     expect(howStore.state.howWorkData).toEqual(first);
 
-    await control('/__fail', { path: '/tester/howItWorksData', status: 500, times: 1 });
+    await api.fail({ path: '/tester/howItWorksData', status: 500, times: 1 });
     await expect(howStore.getHowWorkData()).resolves.toBe(false);
     expect(howStore.state.howWorkData).toEqual(first);
   });

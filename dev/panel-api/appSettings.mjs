@@ -1,0 +1,11 @@
+// The app's build settings that point at a stand-in on `apiUrl`, for an app served on `appUrl`.
+export function standInAppSettings(apiUrl, appUrl) {
+  return {
+    VITE_API_BASE_URL: apiUrl,
+    VITE_APP_URL: appUrl,
+    VITE_EXECUTION_SITE_URL: appUrl,
+    VITE_IP_INFO_URL: `${apiUrl}/__ipinfo/json`,
+    VITE_AFFILIATE_PIXEL_URL: `${apiUrl}/__pixel/postback`,
+    VITE_TRACKING_SCRIPT_URL: `${apiUrl}/__tracking/pxtrack.js`,
+  };
+}
