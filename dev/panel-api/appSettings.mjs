@@ -7,5 +7,8 @@ export function standInAppSettings(apiUrl, appUrl) {
     VITE_IP_INFO_URL: `${apiUrl}/__ipinfo/json`,
     VITE_AFFILIATE_PIXEL_URL: `${apiUrl}/__pixel/postback`,
     VITE_TRACKING_SCRIPT_URL: `${apiUrl}/__tracking/pxtrack.js`,
+    VITE_CASHBACK_PIXEL_ES_URL: `${apiUrl}/__pixel/cashback-es`,
+    VITE_CASHBACK_PIXEL_PT_URL: `${apiUrl}/__pixel/cashback-pt`,
+    VITE_AFFILIATE_REPORT_URL: `${apiUrl}/__pixel/report`,
   };
 }
