@@ -35,7 +35,8 @@ function newTester(state, body) {
     mobileValidationRequired: true,
     mobileComplete: body.mobile ? true : null,
     profileCompleted: false,
-    termsAccepted: null,
+    // The sign-up form cannot be sent without ticking the terms.
+    termsAccepted: true,
     status: 'ACTIVE',
     province: { id: '' },
     locality: '',
