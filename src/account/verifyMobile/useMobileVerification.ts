@@ -83,8 +83,9 @@ export function useMobileVerification(ports: VerifyMobilePorts) {
     try {
       if (!(await store.validateMobile(profile.value.identifier ?? '', { validationCode: code }))) return;
       void authState.getUserDetails();
+      // Marked at once in both cases: the router reads the held profile, and the reload is still out.
+      authState.state.userData.mobileValidated = true;
       if (profile.value.profileCompleted) await ports.goToWall();
-      else authState.state.userData.mobileValidated = true;
     } finally {
       checking.value = false;
     }
