@@ -1,27 +1,25 @@
-import type { ObjectDirective } from 'vue';
 import DOMPurify from 'dompurify';
-
-/** Markup with every script, handler and unsafe address taken out; links may keep their `target`. */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ADD_ATTR: ['target'] });
-}
-
-function render(el: HTMLElement, value: unknown): void {
-  el.innerHTML = sanitizeHtml(typeof value === 'string' ? value : '');
-}
+import type { Directive } from 'vue';
 
 /**
- * `v-safe-html`: the one way markup from the server or a catalog reaches the page. The value is
- * sanitised each time it changes and replaces the element's content. Import it into the component
- * that uses it (`import { vSafeHtml } from '@/shell/html/safeHtml'`), so the sanitiser loads with
- * that component's chunk and not at start.
+ * The one way markup that comes from the server reaches the page: `v-safe-html="text"` puts the
+ * sanitised form of the text into the element (scripts, event handlers and script addresses are
+ * dropped; links may keep a target). A missing value empties the element.
  */
-export const vSafeHtml: ObjectDirective<HTMLElement, unknown> = {
-  mounted(el, binding) {
-    render(el, binding.value);
+export function sanitizeHtml(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return DOMPurify.sanitize(String(value), { ADD_ATTR: ['target'] });
+}
+
+function apply(element: HTMLElement, value: unknown): void {
+  const html = sanitizeHtml(value);
+  if (element.innerHTML !== html) element.innerHTML = html;
+}
+
+export const vSafeHtml: Directive<HTMLElement, unknown> = {
+  mounted: (element, binding) => apply(element, binding.value),
+  updated: (element, binding) => {
+    if (binding.value !== binding.oldValue) apply(element, binding.value);
   },
-  updated(el, binding) {
-    if (binding.value !== binding.oldValue) render(el, binding.value);
-  },
-  // Server-side rendering is not used; the element starts empty until mounted.
+  getSSRProps: (binding) => ({ innerHTML: sanitizeHtml(binding.value) }),
 };
