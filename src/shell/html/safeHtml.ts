@@ -1,29 +1,25 @@
 import DOMPurify from 'dompurify';
 import type { Directive } from 'vue';
 
-/** Server HTML made safe to insert: scripts, handlers and unsafe addresses are removed. */
-export function sanitizeHtml(html: unknown): string {
-  if (html === null || html === undefined) return '';
-  return DOMPurify.sanitize(String(html), { ADD_ATTR: ['target'] });
-}
-
-function render(el: HTMLElement, value: unknown): void {
-  const html = sanitizeHtml(value);
-  if (el.innerHTML !== html) el.innerHTML = html;
-}
-
 /**
- * The one way server HTML reaches the page: `v-safe-html="text"` puts the sanitised markup into
- * the element (in place of `v-html`).
+ * The one way markup that comes from the server reaches the page: `v-safe-html="text"` puts the
+ * sanitised form of the text into the element (scripts, event handlers and script addresses are
+ * dropped; links may keep a target). A missing value empties the element.
  */
+export function sanitizeHtml(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return DOMPurify.sanitize(String(value), { ADD_ATTR: ['target'] });
+}
+
+function apply(element: HTMLElement, value: unknown): void {
+  const html = sanitizeHtml(value);
+  if (element.innerHTML !== html) element.innerHTML = html;
+}
+
 export const vSafeHtml: Directive<HTMLElement, unknown> = {
-  mounted(el, binding) {
-    render(el, binding.value);
+  mounted: (element, binding) => apply(element, binding.value),
+  updated: (element, binding) => {
+    if (binding.value !== binding.oldValue) apply(element, binding.value);
   },
-  updated(el, binding) {
-    if (binding.value !== binding.oldValue) render(el, binding.value);
-  },
-  getSSRProps(binding) {
-    return { innerHTML: sanitizeHtml(binding.value) };
-  },
+  getSSRProps: (binding) => ({ innerHTML: sanitizeHtml(binding.value) }),
 };
