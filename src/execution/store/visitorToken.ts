@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { readStored, writeStored } from '@/shell/storage/deviceStorage';
 import { apiClient } from '@/shell/http/apiClient';
 import { ExecutionActions } from './actionNames';
 import { dispatchAction } from './dispatch';
@@ -10,7 +10,6 @@ import { dispatchAction } from './dispatch';
  * cookie `testerVisitorToken`, which the completion page reads.
  */
 export const VISITOR_COOKIE = 'testerVisitorToken';
-const storageKey = (testId: string) => `testerVisitorToken.${testId}`;
 
 let current = '';
 
@@ -37,8 +36,23 @@ export function clearVisitorCookie(): void {
 
 /** The stored token of a test, or "" when there is none. */
 export async function storedVisitorToken(testId: string): Promise<string> {
-  const { value } = await Preferences.get({ key: storageKey(testId) });
-  return value ?? '';
+  const tokens = await storedTokens();
+  return typeof tokens[testId] === 'string' ? tokens[testId] : '';
+}
+
+async function storedTokens(): Promise<Record<string, string>> {
+  try {
+    const parsed: unknown = JSON.parse((await readStored('visitorTokens')) ?? '{}');
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, string>) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function storeToken(testId: string, token: string): Promise<void> {
+  const tokens = await storedTokens();
+  tokens[testId] = token;
+  await writeStored('visitorTokens', JSON.stringify(tokens));
 }
 
 /**
@@ -54,7 +68,7 @@ export async function obtainVisitorToken(testId: string, { fresh = false } = {})
     } catch {
       token = '';
     }
-    if (token) await Preferences.set({ key: storageKey(testId), value: token }).catch(() => undefined);
+    if (token) await storeToken(testId, token).catch(() => undefined);
   }
   if (token) {
     current = token;

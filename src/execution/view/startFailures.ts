@@ -1,5 +1,8 @@
 import type { ErrorBody } from '@/execution/store/executionRecords';
+import { messageKeys } from '@/shell/i18n';
 import type { AlertText } from './alertText';
+
+messageKeys('Swal_error_quota', 'Swall_test_finished', 'Swall_test_same_ip');
 
 export type StartFailure =
   | { kind: 'alert'; alert: AlertText; exit: boolean }
