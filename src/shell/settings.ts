@@ -71,6 +71,9 @@ export function readSettings(env: Env) {
     affiliatePixelToken: text(env, 'VITE_AFFILIATE_PIXEL_TOKEN'),
     /** The panel's support e-mail address (two-factor page). */
     supportEmail: matching(env, 'VITE_SUPPORT_EMAIL', /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/, 'an e-mail address'),
+    /** Public file store of the focus-group download speed test, and the test image's file name there. */
+    publicFilesUrl: address(env, 'VITE_PUBLIC_FILES_URL'),
+    focusDownloadImage: required(env, 'VITE_FOCUS_DOWNLOAD_IMAGE'),
     /** The app's listings in the two app stores (footer badges). */
     iosAppStoreUrl: address(env, 'VITE_IOS_APP_STORE_URL'),
     androidAppStoreUrl: address(env, 'VITE_ANDROID_APP_STORE_URL'),
