@@ -42,6 +42,7 @@ export function standInSettings<T extends object>(settings: T, url: string): T {
     ipInfoUrl: `${url}/__ipinfo/json`,
     affiliatePixelUrl: `${url}/__pixel/postback`,
     publicFilesUrl: `${url}/__files`,
+    captchaScriptUrl: `${url}/__captcha/api.js`,
   };
 }
 

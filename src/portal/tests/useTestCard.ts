@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { useRouter } from 'vue-router';
-import { goToTest } from './goToTest';
+import { openTest } from '@/execution/openTest';
 import { testCardView } from './testCard';
 import type { WallTest } from './testsStore';
 
@@ -10,7 +10,7 @@ export function useTestCard(test: () => WallTest) {
   const card = computed(() => testCardView(test()));
 
   function open(): void {
-    void goToTest(router, test().id, test().type);
+    void openTest(router, test());
   }
 
   return { card, open };

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { authState } from '@/shell/auth/authState';
 import { configurationStore } from '@/account/configurationStore';
-import { anaProfile, frameGlobals, frameRouter, resetFrameStores } from '@/shell/layouts/frameTestSupport';
+import { anaProfile, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
 import MobileProfileBox from './MobileProfileBox.vue';
 import ProfileDesktopBox from './ProfileDesktopBox.vue';
 

@@ -1,8 +1,8 @@
 import { START_LOCATION, type RouteLocationNormalized, type RouteLocationRaw } from 'vue-router';
-import { Preferences } from '@capacitor/preferences';
 import { authState } from '@/shell/auth/authState';
 import { setSessionHeaders } from '@/shell/http/httpClient';
 import { settings } from '@/shell/settings';
+import { writeStored } from '@/shell/storage/deviceStorage';
 import { FirstNavigationError } from './firstNavigation';
 import { routeAccessDecision, type AccessLocation, type AuthSnapshot } from './routeAccessDecision';
 import { checkPending2fa } from './twoFactorWindow';
@@ -26,8 +26,8 @@ export function handoffToken(to: GuardTarget): string | undefined {
  */
 async function storeHandoff(token: string): Promise<void> {
   try {
-    await Preferences.set({ key: 'authToken', value: token });
-    await Preferences.set({ key: 'appToken', value: settings.handoffAppToken });
+    await writeStored('authToken', token);
+    await writeStored('appToken', settings.handoffAppToken);
   } catch {
     console.warn('The handed-over session could not be stored');
   }

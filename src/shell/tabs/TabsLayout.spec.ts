@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { authState } from '@/shell/auth/authState';
 import { testsStore } from '@/portal/tests/testsStore';
-import { anaProfile, frameGlobals, frameRouter, resetFrameStores } from '@/shell/layouts/frameTestSupport';
+import { anaProfile, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
 import TabsLayout from './TabsLayout.vue';
 
 enableAutoUnmount(afterEach);

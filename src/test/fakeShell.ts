@@ -2,15 +2,15 @@
  * A stand-in of the app shell's native side for tests: a push client whose answers the test gives when
  * it wants, the URL-open event, fixed device information and the "deviceready" event.
  */
-import type { AppEvents } from './appEvents';
-import type { DeviceInfo } from './deviceInfo';
+import type { AppEvents } from '@/shell/push/appEvents';
+import type { DeviceInfo } from '@/shell/push/deviceInfo';
 import {
   PUSH_CLIENT_GLOBAL,
   type OpenedNotification,
   type PushClient,
   type PushDeviceState,
   type PushSubscriptionChange,
-} from './pushClient';
+} from '@/shell/push/pushClient';
 
 export const FAKE_DEVICE: DeviceInfo = {
   manufacturer: 'Fairphone',
