@@ -20,7 +20,7 @@ export const routes: RouteRecordRaw[] = [
         component: () => import('@/account/personalData/PersonalDataPage.vue'),
       },
       { path: 'ranking', name: 'ranking', component: () => import('@/portal/ranking/RankingPage.vue') },
-      { path: 'tests', name: 'tests.index', component: () => import('@/portal/tests/TestsWallPage.vue') },
+      { path: 'tests', name: 'tests.index', component: () => import('@/portal/wall/TestsWallPage.vue') },
       { path: 'how', name: 'how', component: () => import('@/portal/how/HowPage.vue') },
       {
         path: 'focus-preview/:id/:slotHash',

@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, reactive } from 'vue';
 import { useWallPaging, type WallPagingStore } from './wallPaging';
-import type { WallTest } from './testsStore';
+import type { TestsState, WallTest } from './testsStore';
 
 /** A store whose server holds `maxPages` pages of two tests; `failing` pages answer with a failure. */
 function fakeStore(maxPages: number | null, failing = new Set<number>()) {
   const testsState = reactive({ tests: [] as WallTest[], page: null as number | null, maxPages, loading: true });
   const requests: [number, boolean][] = [];
   const store: WallPagingStore = {
-    testsState,
+    state: { testsState: testsState as TestsState },
+    showLoading: () => {
+      testsState.loading = true;
+    },
     getTests: vi.fn(async (page: number, _filters: Record<string, unknown> = {}, append = false) => {
       requests.push([page, append]);
       await Promise.resolve();

@@ -4,7 +4,8 @@ import { controls } from '@/test/standInApi';
 vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
 const { panel } = await import('@/test/standInSettings');
 
-const { testsStore } = await import('./testsStore');
+const { createTestsStore } = await import('./testsStore');
+let testsStore = createTestsStore();
 const { setSessionHeaders } = await import('@/shell/http/httpClient');
 
 const api = controls(panel);
@@ -22,21 +23,21 @@ afterAll(() => panel.close());
 beforeEach(async () => {
   await api.reset();
   logIn(ANA);
-  Object.assign(testsStore.testsState, { tests: [], count: null, page: null, maxPages: null, loading: true, vuvOvazeList: [], loadFailed: false });
+  testsStore = createTestsStore();
 });
 
 describe('testsStore.getVuvOvazeList', () => {
   it('takes in the booked sessions of the tester, posting without a body, and leaves loading alone', async () => {
     await expect(testsStore.getVuvOvazeList()).resolves.toBe(true);
-    expect(testsStore.testsState.vuvOvazeList).toEqual([anaSession]);
-    expect(testsStore.testsState.loading).toBe(true);
+    expect(testsStore.state.testsState.vuvOvazeList).toEqual([anaSession]);
+    expect(testsStore.state.testsState.loading).toBe(true);
     const [request] = await api.log();
     expect(request).toMatchObject({ method: 'POST', path: '/vuvOvazeForWall' });
     expect(request.body).toBeUndefined();
 
     logIn(JOAO);
     await testsStore.getVuvOvazeList();
-    expect(testsStore.testsState.vuvOvazeList).toEqual([]);
+    expect(testsStore.state.testsState.vuvOvazeList).toEqual([]);
   });
 
   it.each([
@@ -48,8 +49,8 @@ describe('testsStore.getVuvOvazeList', () => {
     await testsStore.getVuvOvazeList();
     await api.fail({ path: '/vuvOvazeForWall', times: 1, ...rule });
     await expect(testsStore.getVuvOvazeList()).resolves.toBe(false);
-    expect(testsStore.testsState.vuvOvazeList).toEqual([anaSession]);
-    expect(testsStore.testsState.loading).toBe(false);
+    expect(testsStore.state.testsState.vuvOvazeList).toEqual([anaSession]);
+    expect(testsStore.state.testsState.loading).toBe(false);
   });
 });
 
@@ -67,24 +68,24 @@ describe('testsStore.getVuvOvaze', () => {
   it('resolves false on another success status and rejects on a failure, clearing loading both times', async () => {
     await api.fail({ path: '/vuvOvaze/*', times: 1, status: 204 });
     await expect(testsStore.getVuvOvaze(114, '7f3c9a2e41b8')).resolves.toBe(false);
-    expect(testsStore.testsState.loading).toBe(false);
+    expect(testsStore.state.testsState.loading).toBe(false);
 
-    testsStore.testsState.loading = true;
+    testsStore.showLoading();
     logIn(JOAO);
     await expect(testsStore.getVuvOvaze(114, '7f3c9a2e41b8')).rejects.toMatchObject({ response: { status: 404 } });
-    expect(testsStore.testsState.loading).toBe(false);
+    expect(testsStore.state.testsState.loading).toBe(false);
   });
 });
 
 describe('the wall page as the stand-in serves it', () => {
   it('hides the bookings, and a failed load is remembered until the next answer', async () => {
     await testsStore.getTests(0);
-    expect(testsStore.testsState.tests.every((test) => !('bookings' in test))).toBe(true);
-    expect(testsStore.testsState.loadFailed).toBe(false);
+    expect(testsStore.state.testsState.tests.every((test) => !('bookings' in test))).toBe(true);
+    expect(testsStore.state.testsState.loadFailed).toBe(false);
     await api.fail({ path: '/wallForApp/*', times: 1, status: 500 });
     await testsStore.getTests(0);
-    expect(testsStore.testsState.loadFailed).toBe(true);
+    expect(testsStore.state.testsState.loadFailed).toBe(true);
     await testsStore.getTests(0);
-    expect(testsStore.testsState.loadFailed).toBe(false);
+    expect(testsStore.state.testsState.loadFailed).toBe(false);
   });
 });

@@ -4,7 +4,8 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import { Capacitor } from '@capacitor/core';
 import { i18n, setLocale } from '@/shell/i18n';
 import TestsWallPage from './TestsWallPage.vue';
-import { testsStore, type VuvOvaze, type WallTest } from './testsStore';
+import { fakeTestsStore, type FakeTestsStore } from '@/test/fakeStores';
+import type { VuvOvaze, WallTest } from './testsStore';
 
 const tests: WallTest[] = [{ id: 101, title: 'Tu opinión sobre cafeteras', testCommercialType: 'ZARVO_TEST' }];
 const session: VuvOvaze = { identifier: 130, slot: { slotHash: 'f0c5a1', dateFrom: '2030-06-12T18:00:00' } };
@@ -23,7 +24,7 @@ async function mountWall() {
   return mount(TestsWallPage, {
     global: {
       plugins: [router, i18n],
-      provide: { authState: { state: { authToken: 'login-token' } } },
+      provide: { authState: { state: { authToken: 'login-token' } }, testsStore },
       stubs: {
         'master-layout': { template: '<div><slot /></div>' },
         IonRefresher: refresher,
@@ -37,15 +38,16 @@ async function mountWall() {
 const shown = (wrapper: Awaited<ReturnType<typeof mountWall>>) =>
   ['wall-loading', 'wall-title', 'wall-load-error', 'no-test'].filter((name) => wrapper.find(`[data-test="${name}"]`).exists());
 
+let testsStore: FakeTestsStore;
 beforeEach(() => {
-  Object.assign(testsStore.testsState, { tests: [], count: null, page: null, pageSize: null, maxPages: null, loading: true, vuvOvazeList: [], loadFailed: false });
+  testsStore = fakeTestsStore();
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('TestsWallPage', () => {
   it('asks for the booked sessions once when it is created, never for the first page', async () => {
-    const sessions = vi.spyOn(testsStore, 'getVuvOvazeList').mockResolvedValue(true);
-    const getTests = vi.spyOn(testsStore, 'getTests').mockResolvedValue(true);
+    const sessions = testsStore.getVuvOvazeList;
+    const getTests = testsStore.getTests;
     const wrapper = await mountWall();
     await flushPromises();
     expect(sessions).toHaveBeenCalledTimes(1);
@@ -59,7 +61,6 @@ describe('TestsWallPage', () => {
     ['a failed load', { loading: false, tests: [], loadFailed: true }, ['wall-load-error']],
     ['a load with a booked session', { loading: true, tests, vuvOvazeList: [session] }, ['wall-loading', 'wall-title']],
   ])('after %s shows %j', async (_, fields, regions) => {
-    vi.spyOn(testsStore, 'getVuvOvazeList').mockResolvedValue(true);
     const wrapper = await mountWall();
     Object.assign(testsStore.testsState, fields);
     await flushPromises();
@@ -67,9 +68,9 @@ describe('TestsWallPage', () => {
   });
 
   it('a pull reloads page 0 with the skeletons on, then closes the refresher; the sessions are not reloaded', async () => {
-    const sessions = vi.spyOn(testsStore, 'getVuvOvazeList').mockResolvedValue(true);
+    const sessions = testsStore.getVuvOvazeList;
     const steps: string[] = [];
-    vi.spyOn(testsStore, 'getTests').mockImplementation(async (...args) => {
+    testsStore.getTests.mockImplementation(async (...args) => {
       steps.push(`getTests ${JSON.stringify(args)} loading=${testsStore.testsState.loading}`);
       testsStore.testsState.loading = false;
       return true;
@@ -84,9 +85,8 @@ describe('TestsWallPage', () => {
   });
 
   it('the retry after a failed load asks for page 0 again, with the skeletons on', async () => {
-    vi.spyOn(testsStore, 'getVuvOvazeList').mockResolvedValue(true);
     let finish!: (ok: boolean) => void;
-    const getTests = vi.spyOn(testsStore, 'getTests').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const getTests = testsStore.getTests.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     Object.assign(testsStore.testsState, { loading: false, tests: [], loadFailed: true });
     const wrapper = await mountWall();
     await wrapper.find('[data-test="wall-retry"]').trigger('click');

@@ -1,11 +1,9 @@
 import { computed, ref, watch } from 'vue';
-import type { TestsState } from './testsStore';
+import { hasPageAfter } from '@/shell/pager/pagedList';
+import type { TestsStore } from './testsStore';
 
 /** What the paging of the wall needs of the tests store. */
-export interface WallPagingStore {
-  testsState: Pick<TestsState, 'tests' | 'page' | 'maxPages' | 'loading'>;
-  getTests(page: number, filters?: Record<string, unknown>, append?: boolean): Promise<boolean>;
-}
+export type WallPagingStore = Pick<TestsStore, 'state' | 'getTests' | 'showLoading'>;
 
 /**
  * The two ways through the wall's pages. The pager (browsers) replaces the list with the chosen page;
@@ -15,21 +13,19 @@ export interface WallPagingStore {
 export function useWallPaging(store: WallPagingStore) {
   // The group goes while a load without booked sessions shows only the skeletons, and a new one comes
   // with the answer: it starts from the page the list holds, not from the first.
-  const heldPage = Number.isInteger(store.testsState.page) && Number(store.testsState.page) > 0 ? Number(store.testsState.page) : 0;
+  const testsState = store.state.testsState;
+  const heldPage = Number.isInteger(testsState.page) && Number(testsState.page) > 0 ? Number(testsState.page) : 0;
   /** The pager's page, from 1. */
   const pagerPage = ref(heldPage + 1);
   /** Index of the last page held in the list, from 0; page 0 is the one the tab layout loads. */
   const lastPage = ref(heldPage);
 
-  const scrollEnabled = computed(() => {
-    const maxPages = Number(store.testsState.maxPages);
-    return Number.isFinite(maxPages) && lastPage.value < maxPages - 1;
-  });
+  const scrollEnabled = computed(() => hasPageAfter(testsState, lastPage.value));
 
   watch(
-    () => store.testsState.tests,
+    () => testsState.tests,
     () => {
-      if (store.testsState.page !== 0) return;
+      if (testsState.page !== 0) return;
       lastPage.value = 0;
       pagerPage.value = 1;
     },
@@ -37,7 +33,7 @@ export function useWallPaging(store: WallPagingStore) {
 
   /** The tester picked a page on the pager: it replaces the list, with the skeletons meanwhile. */
   async function loadPagerPage(): Promise<void> {
-    store.testsState.loading = true;
+    store.showLoading();
     await store.getTests(pagerPage.value - 1);
   }
 

@@ -58,7 +58,7 @@ describe('VuvOvazeBox', () => {
     const { wrapper, router } = await mountBox(session, true);
     await wrapper.find('[data-test="vuv-ovaze-button"]').trigger('click');
     await flushPromises();
-    expect(open).toHaveBeenCalledWith(`${settings.appUrl}/app/focus-preview/130/f0c5%2Fa1?authToken=login%20tok%26en`, '_blank');
+    expect(open).toHaveBeenCalledWith(`${settings.appUrl}/app/focus-preview/130/f0c5%2Fa1?authToken=login%20tok%26en`, '_blank', 'noopener,noreferrer');
     expect(router.currentRoute.value.path).toBe('/');
   });
 });

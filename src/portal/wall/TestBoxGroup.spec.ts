@@ -4,7 +4,8 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import { Capacitor } from '@capacitor/core';
 import { i18n, setLocale } from '@/shell/i18n';
 import TestBoxGroup from './TestBoxGroup.vue';
-import { testsStore, type WallTest } from './testsStore';
+import { fakeTestsStore, type FakeTestsStore } from '@/test/fakeStores';
+import type { WallTest } from './testsStore';
 
 const tests: WallTest[] = [
   { id: 101, title: 'Tu opinión sobre cafeteras', testCommercialType: 'ZARVO_TEST' },
@@ -25,14 +26,15 @@ async function mountGroup({ native = false, width = 390 } = {}) {
     attachTo: document.body,
     global: {
       plugins: [router, i18n],
-      provide: { authState: { state: { authToken: 'login-token' } } },
+      provide: { authState: { state: { authToken: 'login-token' } }, testsStore },
       stubs: { IonIcon: true, 'ion-infinite-scroll': { props: ['disabled'], template: '<div :data-disabled="disabled"><slot /></div>' }, 'ion-infinite-scroll-content': true },
     },
   });
 }
 
+let testsStore: FakeTestsStore;
 beforeEach(() => {
-  Object.assign(testsStore.testsState, { tests, count: 14, page: 0, pageSize: 6, maxPages: 3, loading: false, vuvOvazeList: [] });
+  testsStore = fakeTestsStore({ tests, count: 14, page: 0, pageSize: 6, maxPages: 3, loading: false, vuvOvazeList: [] });
 });
 afterEach(() => {
   document.body.innerHTML = '';
@@ -75,7 +77,7 @@ describe('TestBoxGroup', () => {
   });
 
   it('asks for the chosen page (from 0) with the skeletons on when the tester picks one', async () => {
-    const getTests = vi.spyOn(testsStore, 'getTests').mockResolvedValue(true);
+    const getTests = testsStore.getTests;
     const wrapper = await mountGroup();
     await wrapper.findAll('.pagination-nuv .page-number')[2].trigger('click');
     expect(testsStore.testsState.loading).toBe(true);

@@ -4,25 +4,26 @@ import { controls } from '@/test/standInApi';
 vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
 const { panel } = await import('@/test/standInSettings');
 
-const { testsStore } = await import('./testsStore');
+const { createTestsStore } = await import('./testsStore');
+let testsStore = createTestsStore();
 const { setSessionHeaders } = await import('@/shell/http/httpClient');
 
 const api = controls(panel);
 const wall = () => panel.api.state.wallTests as { id: number }[];
-const ids = () => testsStore.testsState.tests.map((t) => t.id);
+const ids = () => testsStore.state.testsState.tests.map((t) => t.id);
 
 afterAll(() => panel.close());
 beforeEach(async () => {
   await api.reset();
   const { authToken, appToken } = api.openSession(1001);
   setSessionHeaders(authToken, appToken);
-  Object.assign(testsStore.testsState, { tests: [], count: null, page: null, pageSize: null, maxPages: null, loading: true });
+  testsStore = createTestsStore();
 });
 
 describe('testsStore.getTests', () => {
   it('replaces the list with the first page and copies the paging figures', async () => {
     await expect(testsStore.getTests(0)).resolves.toBe(true);
-    expect(testsStore.testsState).toMatchObject({ count: wall().length, page: 0, pageSize: 6, maxPages: Math.ceil(wall().length / 6), loading: false });
+    expect(testsStore.state.testsState).toMatchObject({ count: wall().length, page: 0, pageSize: 6, maxPages: Math.ceil(wall().length / 6), loading: false });
     expect(ids()).toEqual(wall().slice(0, 6).map((t) => t.id));
     const [request] = await api.log();
     expect(request).toMatchObject({ method: 'POST', path: '/wallForApp/0', body: {} });
@@ -44,11 +45,11 @@ describe('testsStore.getTests', () => {
   ])('%s keeps the list, clears loading and resolves false', async (_what, rule) => {
     await testsStore.getTests(0);
     const before = [...ids()];
-    testsStore.testsState.loading = true;
+    testsStore.showLoading();
     await api.fail({ path: '/wallForApp/*', times: 1, ...rule });
     await expect(testsStore.getTests(1, {}, true)).resolves.toBe(false);
     expect(ids()).toEqual(before);
-    expect(testsStore.testsState).toMatchObject({ page: 0, loading: false });
+    expect(testsStore.state.testsState).toMatchObject({ page: 0, loading: false });
   });
 
   it('without a session it resolves false', async () => {

@@ -1,0 +1,26 @@
+import { flushPromises, mount } from "@vue/test-utils";
+import { i18n, setLocale } from "@/shell/i18n";
+import type { Component } from "vue";
+
+/** Mounts a question component with the catalogs, in Spanish. */
+export async function mountWithTexts<C extends Component>(
+  component: C,
+  props: Record<string, unknown>,
+) {
+  setLocale("es");
+  const wrapper = mount(component as Component, {
+    props,
+    global: { plugins: [i18n] },
+    attachTo: document.body,
+  });
+  await flushPromises();
+  return wrapper;
+}
+
+/** Waits for lazily loaded answer components. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
