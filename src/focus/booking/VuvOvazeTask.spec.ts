@@ -122,7 +122,7 @@ describe('booking as a public visitor', () => {
     await wrapper.get('[data-test="visitor-age"] input').setValue('32');
     await wrapper.get('[data-test="focus-visitor-form"]').trigger('submit');
     await flushPromises();
-    const [[form]] = wrapper.emitted('save-tester') as [[Record<string, unknown>]];
+    const form = (wrapper.emitted('save-tester') as unknown as [[Record<string, unknown>]])[0][0];
     expect(form).toMatchObject({ province: { id: 0 }, nickname: 'lucia', gender: 'W', mail: 'lucia.m@correo.es' });
     expect(new Date(form.bornDate as Date).getFullYear()).toBe(new Date().getFullYear() - 32);
     expect(modal()).not.toBeNull();

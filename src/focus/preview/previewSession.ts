@@ -1,4 +1,4 @@
-import type { VuvOvaze } from '@/portal/tests/testsStore';
+import type { VuvOvaze } from '@/portal/wall/wallApi';
 
 /** What the preview shows until the session's record arrives. */
 export function placeholderSession(now: Date = new Date()): VuvOvaze {
