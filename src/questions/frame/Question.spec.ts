@@ -77,7 +77,12 @@ describe("Question frame: header, foot and Continue", () => {
     });
     await settle();
     expect(continueButton(w).attributes("disabled")).toBeDefined();
-    await w.find("video").trigger("ended");
+    await w.find(".QuestionVideo__Tile").trigger("click");
+    await settle();
+    document
+      .querySelector('[data-test="lumora-video"]')!
+      .dispatchEvent(new Event("ended"));
+    await settle();
     expect(continueButton(w).attributes("disabled")).toBeUndefined();
   });
 
@@ -227,9 +232,23 @@ describe("Question frame: image display modes", () => {
     const mini = await mountWithTexts(Question, {
       question: questionRecord({ images }),
     });
-    await mini.findAll(".MediaItem--Image")[1].trigger("click");
-    await mini.find(".ImageOverlay__Next").trigger("click");
-    expect(mini.find(".ImageOverlay__Image").attributes("src")).toBe(images[0]);
+    await settle();
+    await mini.find(".MediaItem--Image").trigger("click");
+    await settle();
+    await document
+      .querySelector<HTMLElement>('[data-test="lumora-next"]')!
+      .click();
+    await settle();
+    expect(
+      document.querySelector('[data-test="lumora-image"]')!.getAttribute("src"),
+    ).toBe(images[1]);
+    await document
+      .querySelector<HTMLElement>('[data-test="lumora-next"]')!
+      .click();
+    await settle();
+    expect(
+      document.querySelector('[data-test="lumora-image"]')!.getAttribute("src"),
+    ).toBe(images[0]);
     const big = await mountWithTexts(Question, {
       question: questionRecord({
         images,
@@ -237,8 +256,14 @@ describe("Question frame: image display modes", () => {
       }),
     });
     await big.findAll(".Question__ImagesBig__Image")[1].trigger("click");
-    await big.find(".ImageOverlay__Next").trigger("click");
-    expect(big.find(".ImageOverlay__Image").attributes("src")).toBe(images[1]);
+    await settle();
+    const next = document.querySelectorAll<HTMLElement>(
+      '[data-test="lumora-next"]',
+    );
+    next[next.length - 1].click();
+    await settle();
+    const shown = document.querySelectorAll('[data-test="lumora-image"]');
+    expect(shown[shown.length - 1].getAttribute("src")).toBe(images[1]);
   });
 
   it("the max-size viewer closes by its cross and by its button", async () => {
