@@ -24,3 +24,28 @@ export async function settle(rounds = 20): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
+
+/** Waits until the page holds an element for the selector, and returns it. */
+export async function waitForElement<E extends Element = HTMLElement>(
+  selector: string,
+  timeout = 3000,
+): Promise<E> {
+  const { vi } = await import("vitest");
+  return vi.waitFor(
+    () => {
+      const found = document.querySelector<E>(selector);
+      if (!found) throw new Error(`no ${selector}`);
+      return found;
+    },
+    { timeout, interval: 10 },
+  );
+}
+
+/** Loads the lazily loaded chunks of the question types and the lightbox ahead. */
+export async function preloadQuestionChunks(): Promise<void> {
+  await Promise.all([
+    import("@/execution/media/lightbox/lightboxComponents"),
+    import("@/questions/types/Selection.vue"),
+    import("@/questions/types/Label.vue"),
+  ]);
+}

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import Question from "./Question.vue";
 import { questionRecord } from "@/test/questionFixtures";
-import { mountWithTexts, settle } from "@/test/mountQuestion";
+import {
+  mountWithTexts,
+  preloadQuestionChunks,
+  settle,
+  waitForElement,
+} from "@/test/mountQuestion";
+
+await preloadQuestionChunks();
 import type { AnswerRecord } from "../questionRecords";
 
 type Wrapper = Awaited<ReturnType<typeof mountWithTexts>>;
@@ -77,11 +84,10 @@ describe("Question frame: header, foot and Continue", () => {
     });
     await settle();
     expect(continueButton(w).attributes("disabled")).toBeDefined();
-    await w.find(".QuestionVideo__Tile").trigger("click");
-    await settle();
-    document
-      .querySelector('[data-test="lumora-video"]')!
-      .dispatchEvent(new Event("ended"));
+    (await waitForElement(".QuestionVideo__Tile")).click();
+    (await waitForElement('[data-test="lumora-video"]')).dispatchEvent(
+      new Event("ended"),
+    );
     await settle();
     expect(continueButton(w).attributes("disabled")).toBeUndefined();
   });
@@ -205,6 +211,7 @@ describe("Question frame: image display modes", () => {
     const w = await mountWithTexts(Question, {
       question: questionRecord({ images, imageDisplayType: mode }),
     });
+    await waitForElement(tile);
     expect(w.findAll(tile)).toHaveLength(2);
   });
 
@@ -212,6 +219,7 @@ describe("Question frame: image display modes", () => {
     const w = await mountWithTexts(Question, {
       question: questionRecord({ images }),
     });
+    await waitForElement(".MediaItem--Image");
     const tiles = w.findAll(".MediaItem--Image");
     expect(tiles).toHaveLength(2);
     expect(tiles[1].attributes("style")).toContain("b%20%281%29.png");
@@ -232,12 +240,8 @@ describe("Question frame: image display modes", () => {
     const mini = await mountWithTexts(Question, {
       question: questionRecord({ images }),
     });
-    await settle();
-    await mini.find(".MediaItem--Image").trigger("click");
-    await settle();
-    await document
-      .querySelector<HTMLElement>('[data-test="lumora-next"]')!
-      .click();
+    (await waitForElement(".MediaItem--Image")).click();
+    (await waitForElement('[data-test="lumora-next"]')).click();
     await settle();
     expect(
       document.querySelector('[data-test="lumora-image"]')!.getAttribute("src"),
