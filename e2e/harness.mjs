@@ -70,7 +70,9 @@ export function isLoopbackUrl(address) {
 export function e2e(name, body, options = {}) {
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {
     await resetApi();
-    const context = await (await browser()).newContext({
+    const context = await (
+      await browser()
+    ).newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
       locale: options.locale ?? 'es-ES',
     });
@@ -89,7 +91,8 @@ export function e2e(name, body, options = {}) {
     const allowed = (text) => (options.allowErrors ?? []).some((pattern) => pattern.test(text));
     page.on('console', (message) => {
       const type = message.type();
-      if ((type === 'error' || type === 'warning') && !allowed(message.text())) problems.push(`console ${type}: ${message.text()}`);
+      if ((type === 'error' || type === 'warning') && !allowed(message.text()))
+        problems.push(`console ${type}: ${message.text()}`);
     });
     page.on('pageerror', (error) => {
       if (!allowed(String(error))) problems.push(`page error: ${error.stack ?? error}`);
@@ -115,13 +118,16 @@ export function e2e(name, body, options = {}) {
 export async function seedSession(context, who = DEMO.ana) {
   const { status, data } = await api('POST', '/tester/login', { ...who, appVersion: '' });
   if (status !== 200) throw new Error(`stand-in login failed: ${status}`);
-  await context.addInitScript(([authToken, appToken]) => {
-    if (!sessionStorage.getItem('e2e-seeded')) {
-      localStorage.setItem('CapacitorStorage.authToken', authToken);
-      localStorage.setItem('CapacitorStorage.appToken', appToken);
-      sessionStorage.setItem('e2e-seeded', '1');
-    }
-  }, [data.authToken, data.appToken]);
+  await context.addInitScript(
+    ([authToken, appToken]) => {
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem('CapacitorStorage.authToken', authToken);
+        localStorage.setItem('CapacitorStorage.appToken', appToken);
+        sessionStorage.setItem('e2e-seeded', '1');
+      }
+    },
+    [data.authToken, data.appToken],
+  );
   return data;
 }
 

@@ -9,8 +9,15 @@ import { createState } from './state.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 const ALLOWED_HEADERS = [
-  'authToken', 'appToken', 'tesVisToken', 'visToken', 'Accept-Language', 'Access-Control-Allow-Origin',
-  'Access-Control-Allow-Credentials', 'Content-Type', 'Accept',
+  'authToken',
+  'appToken',
+  'tesVisToken',
+  'visToken',
+  'Accept-Language',
+  'Access-Control-Allow-Origin',
+  'Access-Control-Allow-Credentials',
+  'Content-Type',
+  'Accept',
 ].join(', ');
 
 /** Paths that steer the stand-in itself; they are neither logged nor failable. */
@@ -85,7 +92,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     testerByToken(token) {
       if (!token) return null;
       const session = state.sessions.find((s) => s.authToken === token || s.appToken === token);
-      return session ? state.testers.find((t) => t.identifier === session.testerId) ?? null : null;
+      return session ? (state.testers.find((t) => t.identifier === session.testerId) ?? null) : null;
     },
   };
 
@@ -108,9 +115,16 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       if (typeof body?.path !== 'string' || (body.method !== undefined && typeof body.method !== 'string')) {
         return send(res, 400, { error: 'path required' });
       }
-      const rule = { method: body?.method?.toUpperCase(), path: body?.path, status: body?.status,
-        body: body?.body ?? { error: 'stand-in failure' }, delay: body?.delay ?? 0, malformed: !!body?.malformed,
-        drop: !!body?.drop, times: body?.times ?? Infinity };
+      const rule = {
+        method: body?.method?.toUpperCase(),
+        path: body?.path,
+        status: body?.status,
+        body: body?.body ?? { error: 'stand-in failure' },
+        delay: body?.delay ?? 0,
+        malformed: !!body?.malformed,
+        drop: !!body?.drop,
+        times: body?.times ?? Infinity,
+      };
       if (!rule.path) return send(res, 400, { error: 'path required' });
       failures.push(rule);
       return send(res, 200, { ok: true });
@@ -140,7 +154,9 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
 
   function matchFailure(method, pathname) {
     const index = failures.findIndex(
-      (f) => (!f.method || f.method === method) && (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
+      (f) =>
+        (!f.method || f.method === method) &&
+        (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
     );
     if (index < 0) return null;
     const rule = failures[index];
@@ -156,7 +172,13 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
    */
   let recentDrops = new Map();
   const fingerprint = (req, raw) =>
-    [req.method, req.url, headerValue(req, 'authToken') ?? '', headerValue(req, 'tesVisToken') ?? '', raw.toString('base64')].join('\n');
+    [
+      req.method,
+      req.url,
+      headerValue(req, 'authToken') ?? '',
+      headerValue(req, 'tesVisToken') ?? '',
+      raw.toString('base64'),
+    ].join('\n');
   function isResend(key, now) {
     for (const [k, at] of recentDrops) if (now - at > RESEND_WINDOW_MS) recentDrops.delete(k);
     return recentDrops.has(key);
@@ -199,8 +221,14 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       if (entry) entry.resent = (entry.resent ?? 0) + 1;
       return drop(req, key);
     }
-    log.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers,
-      body: parsed.body, at: Date.now() });
+    log.push({
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body: parsed.body,
+      at: Date.now(),
+    });
     Object.defineProperty(log[log.length - 1], 'fingerprint', { value: key, enumerable: false });
 
     const failure = matchFailure(method, url.pathname);
@@ -209,9 +237,11 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       if (failure.drop) return drop(req, key);
       // A faulted answer closes its connection, so the browser never reuses one the fault may have spoilt.
       const close = { Connection: 'close' };
-      if (failure.malformed) return send(res, failure.status ?? 200, '{"broken": ', { 'Content-Type': 'application/json', ...close });
+      if (failure.malformed)
+        return send(res, failure.status ?? 200, '{"broken": ', { 'Content-Type': 'application/json', ...close });
       // A rule with a delay and no status only slows the real answer down.
-      if (failure.status !== undefined) return send(res, failure.status, failure.status === 204 ? undefined : failure.body, close);
+      if (failure.status !== undefined)
+        return send(res, failure.status, failure.status === 204 ? undefined : failure.body, close);
     }
 
     const route = routes.find((r) => r.method === method && r.regex.test(url.pathname));
@@ -228,10 +258,21 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     if (parsed.malformed) return send(res, 400, { error: 'malformed JSON' });
     try {
       const result = await route.handler({
-        req, params, query: Object.fromEntries(url.searchParams), body: parsed.body, raw: parsed.raw,
-        state, tester, header: (name) => headerValue(req, name),
+        req,
+        params,
+        query: Object.fromEntries(url.searchParams),
+        body: parsed.body,
+        raw: parsed.raw,
+        state,
+        tester,
+        header: (name) => headerValue(req, name),
       });
-      if (result && typeof result === 'object' && 'status' in result && Object.keys(result).every((k) => ['status', 'body', 'headers'].includes(k))) {
+      if (
+        result &&
+        typeof result === 'object' &&
+        'status' in result &&
+        Object.keys(result).every((k) => ['status', 'body', 'headers'].includes(k))
+      ) {
         return send(res, result.status, result.body, result.headers);
       }
       return send(res, 200, result);
@@ -271,6 +312,10 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     url,
     port: address.port,
     api,
-    close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
   };
 }
