@@ -71,6 +71,9 @@ export function readSettings(env: Env) {
     affiliatePixelToken: text(env, 'VITE_AFFILIATE_PIXEL_TOKEN'),
     /** The panel's support e-mail address (two-factor page). */
     supportEmail: matching(env, 'VITE_SUPPORT_EMAIL', /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/, 'an e-mail address'),
+    /** Public file store of the focus-group download speed test, and the test image's file name there. */
+    publicFilesUrl: address(env, 'VITE_PUBLIC_FILES_URL'),
+    focusDownloadImage: required(env, 'VITE_FOCUS_DOWNLOAD_IMAGE'),
     /** The video service: its domain name (links of the service contain it), its embeddable player and its thumbnail images. */
     videoService: {
       domain: matching(env, 'VITE_VIDEO_SERVICE_DOMAIN', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'a domain name'),
@@ -97,6 +100,9 @@ export function readSettings(env: Env) {
     captchaScriptUrl: address(env, 'VITE_CAPTCHA_SCRIPT_URL'),
     /** The demonstration recording shown before a recorded usability task (public file store). */
     uxDemoVideoUrl: address(env, 'VITE_UX_DEMO_VIDEO_URL', true),
+    /** The video service's short-link host and its watch address: question videos given as short links are shown from the watch address. */
+    videoShortLinkHost: matching(env, 'VITE_VIDEO_SHORT_LINK_HOST', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'a host name'),
+    videoWatchUrl: address(env, 'VITE_VIDEO_WATCH_URL', true),
     /** The app's listings in the two app stores (footer badges). */
     iosAppStoreUrl: address(env, 'VITE_IOS_APP_STORE_URL'),
     androidAppStoreUrl: address(env, 'VITE_ANDROID_APP_STORE_URL'),

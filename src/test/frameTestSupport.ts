@@ -8,6 +8,7 @@ import { authState } from '@/shell/auth/authState';
 import { emptyUserData, type UserData } from '@/shell/auth/userData';
 import { configurationStore } from '@/account/configurationStore';
 import { inviteFriendsStore } from '@/portal/invite/inviteFriendsStore';
+import { fakeTestsStore } from './fakeStores';
 
 const Blank = defineComponent({ template: '<div />' });
 
@@ -59,7 +60,7 @@ export const anaProfile: UserData = {
 };
 
 /** Global mount options: router, catalogs in Spanish and the provided stores. */
-export function frameGlobals(router: Router, notifications = fakeNotificationsStore()) {
+export function frameGlobals(router: Router, notifications = fakeNotificationsStore(), tests = fakeTestsStore()) {
   i18n.global.locale.value = 'es';
   return {
     plugins: [router, i18n],
@@ -68,14 +69,15 @@ export function frameGlobals(router: Router, notifications = fakeNotificationsSt
       configurationStore,
       inviteFriendsStore,
       notificationsStore: notifications,
+      testsStore: tests,
     },
   };
 }
 
 export function resetFrameStores(profile: UserData = anaProfile): void {
   authState.state.userData = { ...profile };
-  configurationStore.state.showProfileBox = false;
-  inviteFriendsStore.state.showInviteFriendsModal = false;
+  configurationStore.setShowProfileBox(false);
+  inviteFriendsStore.showInviteFriends(false);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, readonly } from 'vue';
 
 export interface RedeemForm {
   amount: string;
@@ -10,6 +10,12 @@ export interface RedeemForm {
   cardTransactionCode: string;
   modalLoading: boolean;
   [field: string]: unknown;
+}
+
+export interface ExchangeState {
+  /** The App root's redeem sheet is open exactly while `showRedeem` is true. */
+  redeemBox: { showRedeem: boolean };
+  redeem: RedeemForm;
 }
 
 export function emptyRedeem(): RedeemForm {
@@ -25,19 +31,27 @@ export function emptyRedeem(): RedeemForm {
   };
 }
 
-/** The redeem store. */
-export const exchangeStore = reactive({
-  redeemBox: { showRedeem: false },
-  redeem: emptyRedeem(),
+/** Creates the redeem store; the app uses the single `exchangeStore` below. */
+export function createExchangeStore() {
+  const state = reactive<ExchangeState>({ redeemBox: { showRedeem: false }, redeem: emptyRedeem() });
 
-  setShowRedeem(flag: boolean): void {
-    exchangeStore.redeemBox.showRedeem = flag;
-  },
+  function setShowRedeem(flag: boolean): void {
+    state.redeemBox.showRedeem = flag;
+  }
 
   /** Puts the redeem form back to its initial form. */
-  clearRedeem(): void {
-    exchangeStore.redeem = emptyRedeem();
-  },
-});
+  function clearRedeem(): void {
+    state.redeem = emptyRedeem();
+  }
+
+  return {
+    /** Read-only: only the operations below change it. */
+    state: readonly(state) as Readonly<ExchangeState>,
+    setShowRedeem,
+    clearRedeem,
+  };
+}
+
+export const exchangeStore = createExchangeStore();
 
 export type ExchangeStore = typeof exchangeStore;

@@ -1,20 +1,21 @@
-import { reactive } from 'vue';
+import { reactive, readonly } from 'vue';
+import type { PagedList } from '@/shell/pager/pagedList';
 
 export interface PointsRecord {
   [field: string]: unknown;
 }
 
+/** One page of the points history, as the server sends it; `pages` comes beside the shared figures. */
+export type UserPoints = PagedList<PointsRecord, 'points'> & { pages: number | null };
+
 export interface RecordState {
-  userPoints: {
-    points: PointsRecord[];
-    count: number | null;
-    page: number | null;
-    pages: number | null;
-    pageSize: number | null;
-    maxPages: number | null;
-  };
+  userPoints: UserPoints;
   loading: boolean;
   showinfoDuveveDazUriru: boolean;
+}
+
+export interface RecordStoreState {
+  recordState: RecordState;
 }
 
 export function emptyRecordState(): RecordState {
@@ -25,18 +26,27 @@ export function emptyRecordState(): RecordState {
   };
 }
 
-/** The points-history store; its requests come with the points screens. */
-export const recordStore = reactive({
-  recordState: emptyRecordState(),
+/** Creates the points-history store; its requests come with the points screens. */
+export function createRecordStore() {
+  const state = reactive<RecordStoreState>({ recordState: emptyRecordState() });
 
   /** Back to the empty state (logout). */
-  deleteUserData(): void {
-    recordStore.recordState = emptyRecordState();
-  },
+  function deleteUserData(): void {
+    state.recordState = emptyRecordState();
+  }
 
-  setShowinfoDuveveDazUriru(flag: boolean): void {
-    recordStore.recordState.showinfoDuveveDazUriru = flag;
-  },
-});
+  function setShowinfoDuveveDazUriru(flag: boolean): void {
+    state.recordState.showinfoDuveveDazUriru = flag;
+  }
+
+  return {
+    /** Read-only: only the operations below change it. */
+    state: readonly(state) as Readonly<RecordStoreState>,
+    deleteUserData,
+    setShowinfoDuveveDazUriru,
+  };
+}
+
+export const recordStore = createRecordStore();
 
 export type RecordStore = typeof recordStore;

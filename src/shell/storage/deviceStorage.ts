@@ -15,6 +15,8 @@ export const StorageKeys = {
   appToken: 'appToken',
   /** A pending second factor: epoch milliseconds, as a decimal text, of the login that asked for it. */
   needs2FA: 'needs2FA',
+  /** Visitor tokens of public executions: a JSON record of test id to token. */
+  visitorTokens: 'testerVisitorTokens',
 } as const;
 
 export type StorageKey = keyof typeof StorageKeys;
