@@ -158,11 +158,12 @@ describe('App root: the five sheets', () => {
     const wrapper = mountApp();
     exchangeStore.setShowRedeem(true);
     await nextTick();
-    exchangeStore.redeem.amount = '25';
+    exchangeStore.setAmount(25);
+    expect(exchangeStore.state.redeem.redeemFormData.amount).toBe(25);
     close(wrapper);
     await nextTick();
     await nextTick();
-    expect(exchangeStore.redeem.amount).toBe('');
+    expect(exchangeStore.state.redeem.redeemFormData.amount).toBe('');
     expect(authState.getUserDetails).toHaveBeenCalledTimes(1);
     expect(exchangeStore.redeemBox.showRedeem).toBe(false);
   });

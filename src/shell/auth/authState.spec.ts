@@ -104,7 +104,8 @@ describe('getUserDetails', () => {
     await loginAna();
     await authState.getUserDetails();
     expect(authState.state.userDataLoaded).toBe(true);
-    recordStore.recordState.userPoints.points.push({ concept: 'test', points: 40 });
+    await expect(recordStore.getUserPoints(0)).resolves.toBe(true);
+    expect(recordStore.recordState.userPoints.points.length).toBeGreaterThan(0);
     recordStore.setShowinfoDuveveDazUriru(true);
   }
 
