@@ -55,7 +55,8 @@ const apiPort = await freePort();
 const appPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
-const buildEnv = standInAppSettings(apiUrl, appUrl);
+// E2E_HARNESS adds the page on which the browser tests try the shared components by themselves.
+const buildEnv = { ...standInAppSettings(apiUrl, appUrl), E2E_HARNESS: '1' };
 
 // Each run builds into a folder of its own, so that runs side by side never share a build.
 const outDir = path.join('dist-e2e', String(process.pid));

@@ -26,7 +26,7 @@ import { router } from '@/shell/router';
 import { rootStore } from '@/execution/store/rootStore';
 
 // 8. Tests-wall store and UX upload service.
-import { testsStore } from '@/portal/tests/testsStore';
+import { testsStore } from '@/portal/wall/testsStore';
 import { nuvuxStore } from '@/execution/tasks/nuvuxStore';
 
 // 9. Stores defined by the start-up, in their order.

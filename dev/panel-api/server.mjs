@@ -122,7 +122,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
   }
 
   function send(res, status, body, headers = {}) {
-    const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+    const text = body === undefined ? '' : typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
     res.writeHead(status, {
       'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
       ...headers,

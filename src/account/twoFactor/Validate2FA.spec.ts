@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { i18n, setLocale } from '@/shell/i18n';
+import { fakeTestsStore } from '@/test/fakeStores';
 import Validate2FA from './Validate2FA.vue';
 
 const frame = { template: '<div><slot /></div>' };
@@ -22,7 +23,7 @@ async function mountPage(mobileNum: unknown, answered: Promise<void> = Promise.r
   await router.push('/2fa');
   setLocale('es');
   const wrapper = mount(Validate2FA, {
-    global: { plugins: [router, i18n], provide: { authState }, stubs: { 'ion-page': frame, 'ion-content': frame } },
+    global: { plugins: [router, i18n], provide: { authState, testsStore: fakeTestsStore() }, stubs: { 'ion-page': frame, 'ion-content': frame } },
   });
   return { wrapper, authState };
 }

@@ -170,8 +170,6 @@ export function createExchangeStore() {
   return {
     /** Read-only: only the operations below change it. */
     state,
-    /** The sheet's flags, as the application root reads them. */
-    redeemBox: state.redeemBox,
     check,
     paypalRedeem,
     redeem: redeemReward,

@@ -18,20 +18,20 @@ beforeEach(async () => {
 describe('recordStore.getUserPoints', () => {
   it('replaces the list with page 0, appends a later page, and keeps the figures of the last answer', async () => {
     const store = createRecordStore();
-    expect(store.recordState.loading).toBe(true);
+    expect(store.state.recordState.loading).toBe(true);
     await expect(store.getUserPoints(0)).resolves.toBe(true);
-    expect(store.recordState).toMatchObject({ loading: false, loadFailed: false });
-    expect(store.recordState.userPoints).toMatchObject({ count: 64, page: 0, pageSize: 12, maxPages: 6 });
-    const first = store.recordState.userPoints.points.slice();
+    expect(store.state.recordState).toMatchObject({ loading: false, loadFailed: false });
+    expect(store.state.recordState.userPoints).toMatchObject({ count: 64, page: 0, pageSize: 12, maxPages: 6 });
+    const first = store.state.recordState.userPoints.points.slice();
     expect(first).toHaveLength(12);
 
     await expect(store.getUserPoints(1, true)).resolves.toBe(true);
-    expect(store.recordState.userPoints.points).toHaveLength(24);
-    expect(store.recordState.userPoints.points.slice(0, 12)).toEqual(first);
-    expect(store.recordState.userPoints.page).toBe(1);
+    expect(store.state.recordState.userPoints.points).toHaveLength(24);
+    expect(store.state.recordState.userPoints.points.slice(0, 12)).toEqual(first);
+    expect(store.state.recordState.userPoints.page).toBe(1);
 
     await expect(store.getUserPoints(5)).resolves.toBe(true);
-    expect(store.recordState.userPoints.points).toHaveLength(4);
+    expect(store.state.recordState.userPoints.points).toHaveLength(4);
   });
 
   it.each([
@@ -41,22 +41,22 @@ describe('recordStore.getUserPoints', () => {
   ])('after %s ends the loading, keeps the list and flags the failure', async (_, failure) => {
     const store = createRecordStore();
     await store.getUserPoints(0);
-    const held = store.recordState.userPoints.points.slice();
+    const held = store.state.recordState.userPoints.points.slice();
     await api.fail({ path: '/points/history/1', times: 1, ...failure });
     store.startLoading();
     await expect(store.getUserPoints(1)).resolves.toBe(false);
-    expect(store.recordState).toMatchObject({ loading: false, loadFailed: true });
-    expect(store.recordState.userPoints.points).toEqual(held);
+    expect(store.state.recordState).toMatchObject({ loading: false, loadFailed: true });
+    expect(store.state.recordState.userPoints.points).toEqual(held);
     await expect(store.getUserPoints(1)).resolves.toBe(true);
-    expect(store.recordState.loadFailed).toBe(false);
+    expect(store.state.recordState.loadFailed).toBe(false);
   });
 
   it('another success status changes nothing and is no failure', async () => {
     const store = createRecordStore();
     await api.fail({ path: '/points/history/0', status: 204, times: 1 });
     await expect(store.getUserPoints(0)).resolves.toBe(false);
-    expect(store.recordState).toMatchObject({ loading: false, loadFailed: false });
-    expect(store.recordState.userPoints.count).toBeNull();
+    expect(store.state.recordState).toMatchObject({ loading: false, loadFailed: false });
+    expect(store.state.recordState.userPoints.count).toBeNull();
   });
 
   it('takes only the answer of the latest request when pager loads overlap', async () => {
@@ -66,7 +66,7 @@ describe('recordStore.getUserPoints', () => {
     const fast = store.getUserPoints(2);
     await expect(fast).resolves.toBe(true);
     await expect(slow).resolves.toBe(false);
-    expect(store.recordState.userPoints.page).toBe(2);
+    expect(store.state.recordState.userPoints.page).toBe(2);
   });
 
   it('deleteUserData empties the history, closes the explainer and drops an answer still on its way', async () => {
@@ -76,7 +76,7 @@ describe('recordStore.getUserPoints', () => {
     const late = store.getUserPoints(0);
     store.deleteUserData();
     await late;
-    expect(store.recordState).toEqual({
+    expect(store.state.recordState).toEqual({
       userPoints: { points: [], count: null, page: null, pageSize: null, maxPages: null },
       loading: false,
       loadFailed: false,

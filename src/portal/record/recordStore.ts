@@ -1,17 +1,12 @@
 import { reactive, readonly } from 'vue';
+import { emptyPagedList, mergePage, readPage, type PagedList } from '@/shell/pager/pagedList';
 import { getPointsHistory } from './pointsApi';
-import type { PointsHistoryPage, PointsRecord } from './pointsRecord';
+import type { PointsRecord } from './pointsRecord';
 
 export type { PointsRecord } from './pointsRecord';
 
-export interface UserPoints {
-  /** The entries shown, in the order the server sends them. */
-  points: PointsRecord[];
-  count: number | null;
-  page: number | null;
-  pageSize: number | null;
-  maxPages: number | null;
-}
+/** The entries shown, in the order the server sends them, with the figures of the last answer. */
+export type UserPoints = PagedList<PointsRecord, 'points'>;
 
 export interface RecordState {
   userPoints: UserPoints;
@@ -23,27 +18,21 @@ export interface RecordState {
   showinfoDuveveDazUriru: boolean;
 }
 
-function emptyUserPoints(): UserPoints {
-  return { points: [], count: null, page: null, pageSize: null, maxPages: null };
+export interface RecordStoreState {
+  recordState: RecordState;
 }
 
-function isHistoryPage(data: unknown): data is PointsHistoryPage {
-  return typeof data === 'object' && data !== null && Array.isArray((data as PointsHistoryPage).objects);
-}
-
-const figure = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const emptyUserPoints = (): UserPoints => emptyPagedList<PointsRecord, 'points'>('points');
 
 /**
  * Creates the points store: the tester's points history page by page and the open state of the
  * points explainer. The app uses the single `recordStore` below.
  */
 export function createRecordStore() {
-  const state = reactive<RecordState>({
-    userPoints: emptyUserPoints(),
-    loading: true,
-    loadFailed: false,
-    showinfoDuveveDazUriru: false,
+  const store = reactive<RecordStoreState>({
+    recordState: { userPoints: emptyUserPoints(), loading: true, loadFailed: false, showinfoDuveveDazUriru: false },
   });
+  const state = store.recordState;
 
   // Page loads are not queued: only the answer to the latest request counts, so a slow earlier
   // answer never replaces the page the tester has chosen since.
@@ -56,12 +45,14 @@ export function createRecordStore() {
    */
   async function getUserPoints(page: number, append = false): Promise<boolean> {
     const request = ++latestRequest;
-    let answer: PointsHistoryPage | null = null;
+    let answer: PagedList<PointsRecord, 'objects'> | null = null;
     let failed = false;
     try {
       const response = await getPointsHistory(page);
-      if (response.status === 200 && isHistoryPage(response.data)) answer = response.data;
-      else failed = response.status === 200;
+      if (response.status === 200) {
+        answer = readPage<PointsRecord, 'objects'>(response.data, 'objects');
+        failed = answer === null;
+      }
     } catch {
       failed = true;
     }
@@ -69,13 +60,8 @@ export function createRecordStore() {
     state.loading = false;
     state.loadFailed = failed;
     if (answer === null) return false;
-    state.userPoints = {
-      points: append ? [...state.userPoints.points, ...answer.objects] : answer.objects,
-      count: figure(answer.count),
-      page: figure(answer.page),
-      pageSize: figure(answer.pageSize),
-      maxPages: figure(answer.maxPages),
-    };
+    const { objects, ...figures } = answer;
+    state.userPoints = mergePage(state.userPoints, { ...figures, points: objects }, 'points', append ? 'append' : 'replace');
     return true;
   }
 
@@ -99,7 +85,7 @@ export function createRecordStore() {
 
   return {
     /** Read-only: only the operations below change it. */
-    recordState: readonly(state) as Readonly<RecordState>,
+    state: readonly(store) as Readonly<RecordStoreState>,
     getUserPoints,
     startLoading,
     deleteUserData,

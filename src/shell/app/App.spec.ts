@@ -120,9 +120,9 @@ afterEach(() => {
 });
 
 const sheets = [
-  ['points explainer', 'infoDuveveDazUriruModal', (open: boolean) => recordStore.setShowinfoDuveveDazUriru(open), () => recordStore.recordState.showinfoDuveveDazUriru],
+  ['points explainer', 'infoDuveveDazUriruModal', (open: boolean) => recordStore.setShowinfoDuveveDazUriru(open), () => recordStore.state.recordState.showinfoDuveveDazUriru],
   ['mobile profile box', 'profileMobileBoxModal', (open: boolean) => configurationStore.setShowProfileBox(open), () => configurationStore.state.showProfileBox],
-  ['redeem form', 'redeemModal', (open: boolean) => exchangeStore.setShowRedeem(open), () => exchangeStore.redeemBox.showRedeem],
+  ['redeem form', 'redeemModal', (open: boolean) => exchangeStore.setShowRedeem(open), () => exchangeStore.state.redeemBox.showRedeem],
   ['notifications', 'notificationsModal', (open: boolean) => void notificationsStore.showNotifications(open), () => notificationsStore.state.showNotifications],
   ['invite friends', 'inviteFriendsModal', (open: boolean) => inviteFriendsStore.showInviteFriends(open), () => inviteFriendsStore.state.showInviteFriendsModal],
 ] as const;
@@ -156,16 +156,15 @@ describe('App root: the five sheets', () => {
     ['it closes by itself', (wrapper: VueWrapper) => sheet(wrapper, 'redeemModal').vm.dismissByItself()],
   ])('closing the redeem sheet when %s resets the form and reloads the profile once', async (_how, close) => {
     const wrapper = mountApp();
+    const clearRedeem = vi.spyOn(exchangeStore, 'clearRedeem');
     exchangeStore.setShowRedeem(true);
     await nextTick();
-    exchangeStore.setAmount(25);
-    expect(exchangeStore.state.redeem.redeemFormData.amount).toBe(25);
     close(wrapper);
     await nextTick();
     await nextTick();
-    expect(exchangeStore.state.redeem.redeemFormData.amount).toBe('');
+    expect(clearRedeem).toHaveBeenCalledTimes(1);
     expect(authState.getUserDetails).toHaveBeenCalledTimes(1);
-    expect(exchangeStore.redeemBox.showRedeem).toBe(false);
+    expect(exchangeStore.state.redeemBox.showRedeem).toBe(false);
   });
 
   it('closing the notifications sheet by itself closes it through its store once', async () => {

@@ -104,21 +104,21 @@ describe('getUserDetails', () => {
     await loginAna();
     await authState.getUserDetails();
     expect(authState.state.userDataLoaded).toBe(true);
-    await expect(recordStore.getUserPoints(0)).resolves.toBe(true);
-    expect(recordStore.recordState.userPoints.points.length).toBeGreaterThan(0);
     recordStore.setShowinfoDuveveDazUriru(true);
+    return vi.spyOn(recordStore, 'deleteUserData');
   }
 
   it('a 401 on the profile logs out at once and empties the points store', async () => {
-    await loggedInWithPoints();
+    const deleteUserData = await loggedInWithPoints();
     await api.fail({ path: '/tester', method: 'GET', status: 401, times: 1 });
     await authState.getUserDetails();
     // The session is gone by the time the request resolves.
     expect(authState.state).toMatchObject({ isLoggedIn: false, authToken: '', appToken: '' });
     await vi.waitFor(() => expect(authState.state.userDataLoaded).toBe(false));
     expect(authState.state.userData).toEqual(emptyUserData());
-    expect(recordStore.recordState.userPoints.points).toEqual([]);
-    expect(recordStore.recordState.showinfoDuveveDazUriru).toBe(false);
+    expect(deleteUserData).toHaveBeenCalledOnce();
+    expect(recordStore.state.recordState.userPoints.points).toEqual([]);
+    expect(recordStore.state.recordState.showinfoDuveveDazUriru).toBe(false);
     expect(stored('authToken')).toBeNull();
     expect(stored('appToken')).toBeNull();
   });

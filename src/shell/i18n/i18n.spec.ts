@@ -93,7 +93,7 @@ describe('tHtml', () => {
   it('keeps markup of a name as literal characters inside the bold name', () => {
     setLocale('pt');
     const html = tHtml('chat_user_want_to_join', { testerName: '<img src=x onerror="alert(1)">' });
-    expect(html).toBe('<b>&lt;img src=x onerror="alert(1)"&gt;</b> quiere unirse a la videollamada');
+    expect(html).toBe('<b>&lt;img src=x onerror=&quot;alert(1)&quot;&gt;</b> quiere unirse a la videollamada');
     const box = document.createElement('div');
     box.innerHTML = html;
     expect(box.querySelector('img')).toBeNull();

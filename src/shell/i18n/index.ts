@@ -1,5 +1,4 @@
 import { createI18n } from 'vue-i18n';
-import DOMPurify from 'dompurify';
 import { buildCatalogs, FALLBACK_LOCALE, type Dictionary } from './catalogs';
 import { compileMessage, displayValue, escapeHtml } from './messageFormat';
 import { resolveKey } from './resolveKey';
@@ -33,12 +32,13 @@ export function setLocale(code: string): void {
 
 /**
  * Lookup for texts that a screen inserts as markup: every named value is HTML-escaped before it is
- * put in place, and the result is sanitised, so it can go straight into v-html.
+ * put in place. The result goes into the page through `v-safe-html` (`src/shell/html/safeHtml.ts`),
+ * which sanitises it.
  */
 export function tHtml(key: string, values: NamedValues = {}): string {
   const escaped: Record<string, string> = {};
   for (const [name, value] of Object.entries(values)) escaped[name] = escapeHtml(displayValue(value));
-  return DOMPurify.sanitize(i18n.global.t(key, escaped), { ADD_ATTR: ['target'] });
+  return i18n.global.t(key, escaped);
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { authState } from '@/shell/auth/authState';
 import DesktopMenu from './DesktopMenu.vue';
-import { fakeNotificationsStore, frameGlobals, frameRouter, resetFrameStores } from './frameTestSupport';
+import { fakeNotificationsStore, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
 
 enableAutoUnmount(afterEach);
 
