@@ -54,9 +54,8 @@ e2e('a narrow window scrolls the history to its end and asks for no page past th
   await page.goto(`${APP}/app/record`);
   await waitFor(async () => (await rows(page).count()) === 12, 'the first page');
   assert.equal(await visible(page, '[data-test="record-page"] .pagination-nuv').count(), 0);
-  for (let i = 0; i < 12 && (await rows(page).count()) < 64; i += 1) {
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await visible(page, '#infinite-scroll').scrollIntoViewIfNeeded();
+  for (let i = 0; i < 20 && (await rows(page).count()) < 64; i += 1) {
+    await page.locator('#infinite-scroll').evaluate((el) => el.closest('ion-content')?.scrollToBottom(0));
     await sleep(300);
   }
   await waitFor(async () => (await rows(page).count()) === 64, 'every movement');
