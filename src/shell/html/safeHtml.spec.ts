@@ -5,7 +5,11 @@ import { sanitizeHtml, vSafeHtml } from './safeHtml';
 
 describe('sanitizeHtml', () => {
   it.each([
-    ['keeps plain markup', '<b>Hola</b> <a href="https://x.test" target="_blank">x</a>', '<b>Hola</b> <a href="https://x.test" target="_blank">x</a>'],
+    [
+      'keeps plain markup',
+      '<b>Hola</b> <a href="https://x.test" target="_blank">x</a>',
+      '<b>Hola</b> <a href="https://x.test" target="_blank">x</a>',
+    ],
     ['drops scripts', 'a<script>alert(1)</script>b', 'ab'],
     ['drops event handlers', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
     ['drops script addresses', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
