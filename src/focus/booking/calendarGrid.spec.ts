@@ -56,7 +56,11 @@ describe('cells', () => {
   });
 
   it('never show a slot off the grid', () => {
-    expect(startTimes(30).map((time) => slotAt([slots[2]], day, time)).filter(Boolean)).toEqual([]);
+    expect(
+      startTimes(30)
+        .map((time) => slotAt([slots[2]], day, time))
+        .filter(Boolean),
+    ).toEqual([]);
   });
 
   it('choosing A, B, C and A again leaves B, C', () => {

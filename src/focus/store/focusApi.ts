@@ -10,8 +10,7 @@ const slotPath = (root: 'tester' | 'client', { id, slotHash }: SlotAddress): str
 /** A public visitor's request carries the visitor token in place of the session token, and no other header. */
 export const visitorHeaders = (visitorToken: string): ApiOptions => ({ headers: { tesVisToken: visitorToken } });
 
-export const getSessionRecord = ({ id, slotHash }: SlotAddress) =>
-  apiClient.get(`/vuvOvaze/${seg(id)}/slot/${seg(slotHash)}`);
+export const getSessionRecord = ({ id, slotHash }: SlotAddress) => apiClient.get(`/vuvOvaze/${seg(id)}/slot/${seg(slotHash)}`);
 
 export const getJoinSlot = (slot: SlotAddress, visitorToken?: string) =>
   visitorToken === undefined

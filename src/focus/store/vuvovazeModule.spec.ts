@@ -28,14 +28,26 @@ beforeEach(async () => {
 describe('admission to a slot', () => {
   it.each([
     ['a tester', { ...anaSlot, isPublic: false }, '/tester/vuvovaze/114/slot/7f3c9a2e41b8', 'login-1001', undefined],
-    ['a public visitor', { ...publicSlot, isPublic: true, visitorToken: LUCIA }, '/tester/vuvovaze/114/slot/c4d2e8a1f905/public', undefined, LUCIA],
+    [
+      'a public visitor',
+      { ...publicSlot, isPublic: true, visitorToken: LUCIA },
+      '/tester/vuvovaze/114/slot/c4d2e8a1f905/public',
+      undefined,
+      LUCIA,
+    ],
   ])('%s asks its own path with its own header only', async (_who, payload, path, authToken, visitorToken) => {
-    await expect(store.dispatch(A.FETCH_TESTER_JOIN_SLOT, payload)).resolves.toMatchObject({ accessGranted: false, sessionId: null });
+    await expect(store.dispatch(A.FETCH_TESTER_JOIN_SLOT, payload)).resolves.toMatchObject({
+      accessGranted: false,
+      sessionId: null,
+    });
     const request = await lastRequest();
     expect(request.path).toBe(path);
     expect(request.headers.authtoken).toBe(authToken);
     expect(request.headers.tesvistoken).toBe(visitorToken);
-    await expect(store.dispatch(A.FETCH_TESTER_JOIN_SLOT, payload)).resolves.toMatchObject({ accessGranted: true, sessionId: expect.any(String) });
+    await expect(store.dispatch(A.FETCH_TESTER_JOIN_SLOT, payload)).resolves.toMatchObject({
+      accessGranted: true,
+      sessionId: expect.any(String),
+    });
   });
 
   it('rejects with the error response, not the client error', async () => {
@@ -50,17 +62,24 @@ describe('admission to a slot', () => {
 describe('the visitor cookie', () => {
   it('is written before the request, and stays written when it fails', async () => {
     await api.fail({ path: '/tester/vuvovaze/114/slot/c4d2e8a1f905/tester', status: 500, times: 1 });
-    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: 'other-visitor' })).rejects.toMatchObject({ status: 500 });
+    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: 'other-visitor' })).rejects.toMatchObject({
+      status: 500,
+    });
     expect(readVisitorToken()).toBe('other-visitor');
   });
 
   it('public sends carry the token of the last visitor opened', async () => {
-    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: 'first-visitor' })).rejects.toMatchObject({ status: 401 });
+    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: 'first-visitor' })).rejects.toMatchObject({
+      status: 401,
+    });
     await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: LUCIA })).resolves.toBe('lucia.m');
     await store.dispatch(A.NUV_FOCUS_PUT_MESSAGE_PUBLIC, { ...publicSlot, data: { message: 'Hola, ya estoy' } });
     const request = await lastRequest();
     expect([request.path, request.headers.tesvistoken, request.headers.authtoken]).toEqual([
-      '/tester/vuvovaze/114/slot/c4d2e8a1f905/chatPublic', LUCIA, undefined]);
+      '/tester/vuvovaze/114/slot/c4d2e8a1f905/chatPublic',
+      LUCIA,
+      undefined,
+    ]);
   });
 });
 
@@ -98,9 +117,19 @@ describe('chat', () => {
 });
 
 it('the device-check result goes to the slot with the header of who sends it', async () => {
-  const data = { cameraDevice: '', microphoneDevice: '', networkData: { upload: '12.40', download: 0 }, audioWorking: true, videoWorking: true };
-  await expect(store.dispatch(A.SAVE_NUV_FOCUS_PREVIOUS_CONNECTIVITY, { ...publicSlot, data, isPublic: true, visitorToken: LUCIA })).resolves.toEqual({ ok: true });
+  const data = {
+    cameraDevice: '',
+    microphoneDevice: '',
+    networkData: { upload: '12.40', download: 0 },
+    audioWorking: true,
+    videoWorking: true,
+  };
+  await expect(
+    store.dispatch(A.SAVE_NUV_FOCUS_PREVIOUS_CONNECTIVITY, { ...publicSlot, data, isPublic: true, visitorToken: LUCIA }),
+  ).resolves.toEqual({ ok: true });
   expect((await lastRequest()).body).toEqual(data);
-  await expect(store.dispatch(A.SAVE_NUV_FOCUS_PREVIOUS_CONNECTIVITY, { ...anaSlot, data, isPublic: false })).resolves.toEqual({ ok: true });
+  await expect(store.dispatch(A.SAVE_NUV_FOCUS_PREVIOUS_CONNECTIVITY, { ...anaSlot, data, isPublic: false })).resolves.toEqual({
+    ok: true,
+  });
   expect((panel.api.state.focusSessions as { connectivity?: unknown }[])[0].connectivity).toEqual(data);
 });
