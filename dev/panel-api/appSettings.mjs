@@ -15,5 +15,9 @@ export function standInAppSettings(apiUrl, appUrl) {
     VITE_SHARE_FACEBOOK_URL: `${apiUrl}/__share/facebook`,
     VITE_SHARE_TELEGRAM_URL: `${apiUrl}/__share/telegram`,
     VITE_SHARE_TWITTER_URL: `${apiUrl}/__share/twitter`,
+    // The stand-in answers the completion page's requests under a base of their own.
+    VITE_COMPLETION_API_URL: `${apiUrl}/__completion`,
+    VITE_COMPLETION_DEV_API_URL: `${apiUrl}/__completion`,
+    VITE_COMPLETION_DEV_HOSTS: `${new URL(appUrl).host},localhost:8080`,
   };
 }
