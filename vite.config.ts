@@ -16,6 +16,10 @@ export default defineConfig({
       input: {
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
         completion: fileURLToPath(new URL('./completion.html', import.meta.url)),
+        // The browser tests' page of the shared media and dialog components; built for them only.
+        ...(process.env.E2E_HARNESS === '1'
+          ? { harness: fileURLToPath(new URL('./dev/harness/components.html', import.meta.url)) }
+          : {}),
       },
       // Ionic's component modules register custom elements on import; marking them side-effect free
       // lets the bundler keep each one in the chunk of the screen that actually uses it.

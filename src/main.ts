@@ -26,7 +26,7 @@ import { router } from '@/shell/router';
 import { rootStore } from '@/execution/store/rootStore';
 
 // 8. Tests-wall store and UX upload service.
-import { testsStore } from '@/portal/tests/testsStore';
+import { testsStore } from '@/portal/wall/testsStore';
 import { nuvuxStore } from '@/execution/tasks/nuvuxStore';
 
 // 9. Stores defined by the start-up, in their order.
@@ -94,7 +94,7 @@ app.config.globalProperties.$filters = filters;
 // 16. Mount once the first navigation has settled. A failed one (a guard failed, or the first
 // screen's code could not be loaded) still mounts the root, which the router has told to show a
 // short message with a retry instead of a blank page.
-router
+void router
   .isReady()
   .catch(() => undefined)
   .then(() => {

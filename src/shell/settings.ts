@@ -91,6 +91,43 @@ export function readSettings(env: Env) {
       reportOrganization: matching(env, 'VITE_AFFILIATE_REPORT_ORGANIZATION', /^\d+$/, 'digits'),
       reportEvent: matching(env, 'VITE_AFFILIATE_REPORT_EVENT', /^\d+$/, 'digits'),
     },
+    /** Public file store of the focus-group download speed test, and the test image's file name there. */
+    publicFilesUrl: address(env, 'VITE_PUBLIC_FILES_URL'),
+    focusDownloadImage: required(env, 'VITE_FOCUS_DOWNLOAD_IMAGE'),
+    /** The video service: its domain name (links of the service contain it), its embeddable player and its thumbnail images. */
+    videoService: {
+      domain: matching(env, 'VITE_VIDEO_SERVICE_DOMAIN', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'a domain name'),
+      embedUrl: address(env, 'VITE_VIDEO_SERVICE_EMBED_URL'),
+      imageUrl: address(env, 'VITE_VIDEO_SERVICE_IMAGE_URL'),
+    },
+    /** File stores of the media: where task videos and files live, and where their thumbnails are. */
+    mediaStore: {
+      taskVideoHost: required(env, 'VITE_MEDIA_TASK_VIDEO_HOST'),
+      devFilesHost: required(env, 'VITE_MEDIA_DEV_FILES_HOST'),
+      thumbsLocation: required(env, 'VITE_MEDIA_THUMBS_LOCATION'),
+      filesBucket: required(env, 'VITE_MEDIA_FILES_BUCKET'),
+      videosBucket: required(env, 'VITE_MEDIA_VIDEOS_BUCKET'),
+    },
+    /** Hosts of the four share services of the invitation. */
+    shareServices: {
+      whatsapp: address(env, 'VITE_SHARE_WHATSAPP_URL'),
+      facebook: address(env, 'VITE_SHARE_FACEBOOK_URL'),
+      telegram: address(env, 'VITE_SHARE_TELEGRAM_URL'),
+      twitter: address(env, 'VITE_SHARE_TWITTER_URL'),
+    },
+    /** Captcha service: the site key of the test gate (a UUID) and the address of its browser widget script. */
+    captchaSiteKey: matching(
+      env,
+      'VITE_CAPTCHA_SITE_KEY',
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+      'a UUID',
+    ),
+    captchaScriptUrl: address(env, 'VITE_CAPTCHA_SCRIPT_URL'),
+    /** The demonstration recording shown before a recorded usability task (public file store). */
+    uxDemoVideoUrl: address(env, 'VITE_UX_DEMO_VIDEO_URL', true),
+    /** The video service's short-link host and its watch address: question videos given as short links are shown from the watch address. */
+    videoShortLinkHost: matching(env, 'VITE_VIDEO_SHORT_LINK_HOST', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'a host name'),
+    videoWatchUrl: address(env, 'VITE_VIDEO_WATCH_URL', true),
     /** The app's listings in the two app stores (footer badges). */
     iosAppStoreUrl: address(env, 'VITE_IOS_APP_STORE_URL'),
     androidAppStoreUrl: address(env, 'VITE_ANDROID_APP_STORE_URL'),

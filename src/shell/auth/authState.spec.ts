@@ -32,10 +32,16 @@ describe('logUserIn', () => {
     ['a 401', { status: 401, body: { error: 'bad credentials' } }, { success: false, message: WRONG_CREDENTIALS }],
     ['a dropped connection', { drop: true }, { success: false, message: REQUEST_NOT_COMPLETED }],
     ['a server error', { status: 500 }, { success: false, message: REQUEST_NOT_COMPLETED }],
-    ['a 200 without the app token', { status: 200, body: { authToken: 'only-login', nextStep: 'testWall' } },
-      { success: false, message: REQUEST_NOT_COMPLETED }],
-    ['a 200 with an empty login token', { status: 200, body: { authToken: '', appToken: 'a', nextStep: 'testWall' } },
-      { success: false, message: REQUEST_NOT_COMPLETED }],
+    [
+      'a 200 without the app token',
+      { status: 200, body: { authToken: 'only-login', nextStep: 'testWall' } },
+      { success: false, message: REQUEST_NOT_COMPLETED },
+    ],
+    [
+      'a 200 with an empty login token',
+      { status: 200, body: { authToken: '', appToken: 'a', nextStep: 'testWall' } },
+      { success: false, message: REQUEST_NOT_COMPLETED },
+    ],
   ])('answers %s', async (_case, failure, expected) => {
     if (failure) await api.fail({ path: '/tester/login', times: 1, ...failure });
     const result = await authState.logUserIn(ana);
@@ -45,7 +51,10 @@ describe('logUserIn', () => {
   });
 
   it('names the two-factor step for a tester with a code set up', async () => {
-    await expect(authState.logUserIn({ ...ana, email: 'dos@quorvel.test' })).resolves.toEqual({ success: true, nextStep: 'validate2fa' });
+    await expect(authState.logUserIn({ ...ana, email: 'dos@quorvel.test' })).resolves.toEqual({
+      success: true,
+      nextStep: 'validate2fa',
+    });
   });
 
   it('keeps both tokens in the state, in device storage and, once read back, in the plain client', async () => {
@@ -104,20 +113,21 @@ describe('getUserDetails', () => {
     await loginAna();
     await authState.getUserDetails();
     expect(authState.state.userDataLoaded).toBe(true);
-    recordStore.recordState.userPoints.points.push({ concept: 'test', points: 40 });
     recordStore.setShowinfoDuveveDazUriru(true);
+    return vi.spyOn(recordStore, 'deleteUserData');
   }
 
   it('a 401 on the profile logs out at once and empties the points store', async () => {
-    await loggedInWithPoints();
+    const deleteUserData = await loggedInWithPoints();
     await api.fail({ path: '/tester', method: 'GET', status: 401, times: 1 });
     await authState.getUserDetails();
     // The session is gone by the time the request resolves.
     expect(authState.state).toMatchObject({ isLoggedIn: false, authToken: '', appToken: '' });
     await vi.waitFor(() => expect(authState.state.userDataLoaded).toBe(false));
     expect(authState.state.userData).toEqual(emptyUserData());
-    expect(recordStore.recordState.userPoints.points).toEqual([]);
-    expect(recordStore.recordState.showinfoDuveveDazUriru).toBe(false);
+    expect(deleteUserData).toHaveBeenCalledOnce();
+    expect(recordStore.state.recordState.userPoints.points).toEqual([]);
+    expect(recordStore.state.recordState.showinfoDuveveDazUriru).toBe(false);
     expect(stored('authToken')).toBeNull();
     expect(stored('appToken')).toBeNull();
   });

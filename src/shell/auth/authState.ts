@@ -6,7 +6,7 @@ import { createAuthRecord } from './authRecord';
 import { createAccountOperations } from './accountOperations';
 import { failedAnswer } from './failedAnswer';
 import { createOutsideOperations } from './outsideServices';
-import { readStoredToken, removeStoredToken, storeToken } from './tokenStorage';
+import { readStored, removeStored, writeStored } from '@/shell/storage/deviceStorage';
 import { emptyUserData, type UserData } from './userData';
 
 /** Built by the login and registration screens. */
@@ -31,14 +31,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Reads both stored tokens into the state; a session exists when both are non-empty. */
 async function loadStorageTokens(): Promise<void> {
-  state.appToken = (await readStoredToken('appToken')) ?? '';
-  state.authToken = (await readStoredToken('authToken')) ?? '';
+  state.appToken = (await readStored('appToken')) ?? '';
+  state.authToken = (await readStored('authToken')) ?? '';
   state.isLoggedIn = state.authToken !== '' && state.appToken !== '';
 }
 
 /** Brings stored tokens into the state and the plain client's headers; does nothing without a stored login token. */
 async function applyStoredTokens(): Promise<void> {
-  if ((await readStoredToken('authToken')) === null) return;
+  if ((await readStored('authToken')) === null) return;
   await loadStorageTokens();
   setSessionHeaders(state.authToken, state.appToken);
 }
@@ -59,8 +59,8 @@ async function logUserIn(credentials: LoginCredentials): Promise<LoginResult> {
   state.isLoggedIn = true;
   state.authToken = authToken;
   state.appToken = appToken;
-  await storeToken('authToken', authToken);
-  await storeToken('appToken', appToken);
+  await writeStored('authToken', authToken);
+  await writeStored('appToken', appToken);
   void applyStoredTokens();
   return { success: true, nextStep: typeof body.nextStep === 'string' ? body.nextStep : '' };
 }
@@ -74,8 +74,8 @@ async function logUserOut(): Promise<void> {
   state.authToken = '';
   state.appToken = '';
   clearSessionHeaders();
-  await removeStoredToken('authToken');
-  await removeStoredToken('appToken');
+  await removeStored('authToken');
+  await removeStored('appToken');
   state.userData = emptyUserData();
   state.userDataLoaded = false;
   recordStore.deleteUserData();

@@ -1,7 +1,6 @@
 import { createI18n } from 'vue-i18n';
-import DOMPurify from 'dompurify';
 import { buildCatalogs, FALLBACK_LOCALE, type Dictionary } from './catalogs';
-import { compileMessage, displayValue, escapeHtml } from './messageFormat';
+import { displayValue, escapeHtml, messageFunction } from './messageFormat';
 import { resolveKey } from './resolveKey';
 
 export type NamedValues = Readonly<Record<string, unknown>>;
@@ -19,8 +18,12 @@ export const i18n = createI18n({
   locale: FALLBACK_LOCALE,
   fallbackLocale: FALLBACK_LOCALE,
   messages,
-  messageCompiler: compileMessage,
-  messageResolver: resolveKey,
+  // Texts are turned into message functions as they are found, so the library's own message syntax
+  // never reads them and no compiler of ours has to be installed.
+  messageResolver: (catalog: unknown, key: string) => {
+    const text = resolveKey(catalog, key);
+    return text === null ? null : messageFunction(text);
+  },
   missingWarn: false,
   fallbackWarn: false,
   warnHtmlMessage: false,
@@ -33,12 +36,13 @@ export function setLocale(code: string): void {
 
 /**
  * Lookup for texts that a screen inserts as markup: every named value is HTML-escaped before it is
- * put in place, and the result is sanitised, so it can go straight into v-html.
+ * put in place. The result goes into the page through `v-safe-html` (`src/shell/html/safeHtml.ts`),
+ * which sanitises it.
  */
 export function tHtml(key: string, values: NamedValues = {}): string {
   const escaped: Record<string, string> = {};
   for (const [name, value] of Object.entries(values)) escaped[name] = escapeHtml(displayValue(value));
-  return DOMPurify.sanitize(i18n.global.t(key, escaped), { ADD_ATTR: ['target'] });
+  return i18n.global.t(key, escaped);
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { authState } from '@/shell/auth/authState';
 import DesktopMenu from './DesktopMenu.vue';
-import { fakeNotificationsStore, frameGlobals, frameRouter, resetFrameStores } from './frameTestSupport';
+import { fakeNotificationsStore, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
 
 enableAutoUnmount(afterEach);
 
@@ -69,7 +69,7 @@ describe('desktop side menu', () => {
     await flushPromises();
     expect(router.currentRoute.value.name).toBe(name);
     expect((replacing ? replace : push).mock.calls[0][0]).toBe(path);
-    expect((replacing ? push : replace)).not.toHaveBeenCalled();
+    expect(replacing ? push : replace).not.toHaveBeenCalled();
   });
 
   it('reaches the academy page through its lower-case address', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import MasterLayout from './MasterLayout.vue';
-import { fakeNotificationsStore, fakeWindowWidth, frameGlobals, frameRouter, resetFrameStores } from './frameTestSupport';
+import { fakeNotificationsStore, fakeWindowWidth, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
 
 enableAutoUnmount(afterEach);
 afterEach(() => vi.unstubAllGlobals());

@@ -4,7 +4,7 @@ import { authState } from '@/shell/auth/authState';
 import { configurationStore } from '@/account/configurationStore';
 import { inviteFriendsStore } from '@/portal/invite/inviteFriendsStore';
 import MobileHeader from './MobileHeader.vue';
-import { fakeNotificationsStore, frameGlobals, frameRouter, resetFrameStores } from './frameTestSupport';
+import { fakeNotificationsStore, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
 
 enableAutoUnmount(afterEach);
 

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { authState } from '@/shell/auth/authState';
 import { configurationStore } from '@/account/configurationStore';
-import { anaProfile, frameGlobals, frameRouter, resetFrameStores } from '@/shell/layouts/frameTestSupport';
+import { anaProfile, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
 import MobileProfileBox from './MobileProfileBox.vue';
 import ProfileDesktopBox from './ProfileDesktopBox.vue';
 
@@ -62,7 +62,7 @@ describe('mobile profile box', () => {
   beforeEach(() => resetFrameStores());
 
   it('closes the sheet, then opens the points history', async () => {
-    configurationStore.state.showProfileBox = true;
+    configurationStore.setShowProfileBox(true);
     const { wrapper, router } = await mountBox(MobileProfileBox);
     const push = vi.spyOn(router, 'push');
     push.mockImplementation(async () => {
@@ -88,7 +88,8 @@ describe('mobile profile box', () => {
 
   describe('click outside', () => {
     function page() {
-      document.body.innerHTML = '<div id="host"></div><button id="profileIconContainer"><img id="inner"></button><p id="elsewhere"></p>';
+      document.body.innerHTML =
+        '<div id="host"></div><button id="profileIconContainer"><img id="inner"></button><p id="elsewhere"></p>';
       return document.getElementById('host')!;
     }
 
@@ -97,14 +98,14 @@ describe('mobile profile box', () => {
       ['a click on the header icon keeps it open', '#profileIconContainer', true],
       ['a click inside the box keeps it open', '[data-test="figure-ranking"]', true],
     ])('%s', async (_name, selector, stillOpen) => {
-      configurationStore.state.showProfileBox = true;
+      configurationStore.setShowProfileBox(true);
       await mountBox(MobileProfileBox, page());
       document.querySelector<HTMLElement>(selector)!.click();
       expect(configurationStore.state.showProfileBox).toBe(stillOpen);
     });
 
     it('a click without a target element is ignored', async () => {
-      configurationStore.state.showProfileBox = true;
+      configurationStore.setShowProfileBox(true);
       await mountBox(MobileProfileBox, page());
       document.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       expect(configurationStore.state.showProfileBox).toBe(true);
@@ -113,7 +114,7 @@ describe('mobile profile box', () => {
     it('stops listening once the box is gone', async () => {
       const { wrapper } = await mountBox(MobileProfileBox, page());
       wrapper.unmount();
-      configurationStore.state.showProfileBox = true;
+      configurationStore.setShowProfileBox(true);
       document.getElementById('elsewhere')!.click();
       expect(configurationStore.state.showProfileBox).toBe(true);
     });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLinkPath, createDeepLinkListener, DEEP_LINK_DELAY_MS } from './deepLinks';
-import { FakeAppEvents } from './fakeShell';
-import { routeTableRouter } from './testRouter';
+import { FakeAppEvents } from '@/test/fakeShell';
+import { routeTableRouter } from '@/test/testRouter';
 
 const APP_URL = 'https://app.quorvel.test';
 

@@ -7,8 +7,8 @@ import { settings } from '@/shell/settings';
 import { createPushSignUp } from './registerDeviceForPush';
 import { sendDeviceRegistration } from './deviceRegistration';
 import { readPushClient } from './pushClient';
-import { routeTableRouter } from './testRouter';
-import { FAKE_DEVICE, FakePushClient, fireDeviceReady, installPushClient } from './fakeShell';
+import { routeTableRouter } from '@/test/testRouter';
+import { FAKE_DEVICE, FakePushClient, fireDeviceReady, installPushClient } from '@/test/fakeShell';
 
 const APP_ID = '5a0c7f3e-2b1d-4c8e-9f6a-1d2e3f4a5b6c';
 

@@ -1,16 +1,17 @@
 import { START_LOCATION, type RouteLocationNormalized, type RouteLocationRaw } from 'vue-router';
-import { Preferences } from '@capacitor/preferences';
 import { authState } from '@/shell/auth/authState';
 import { setSessionHeaders } from '@/shell/http/httpClient';
 import { settings } from '@/shell/settings';
+import { writeStored } from '@/shell/storage/deviceStorage';
 import { FirstNavigationError } from './firstNavigation';
 import { routeAccessDecision, type AccessLocation, type AuthSnapshot } from './routeAccessDecision';
 import { checkPending2fa } from './twoFactorWindow';
 import { loadTrackingScript } from './trackingScript';
+import { RouteNames } from './routeNames';
 
 type GuardTarget = Pick<RouteLocationNormalized, 'path' | 'name' | 'query' | 'hash'>;
 
-const HANDOFF_NAMES = ['focustest', 'focusPreview'];
+const HANDOFF_NAMES: readonly string[] = [RouteNames.focusTest, RouteNames.focusPreview];
 
 /** The login token handed over in the query of "/entrar", `focustest` or `focusPreview`, if any. */
 export function handoffToken(to: GuardTarget): string | undefined {
@@ -26,8 +27,8 @@ export function handoffToken(to: GuardTarget): string | undefined {
  */
 async function storeHandoff(token: string): Promise<void> {
   try {
-    await Preferences.set({ key: 'authToken', value: token });
-    await Preferences.set({ key: 'appToken', value: settings.handoffAppToken });
+    await writeStored('authToken', token);
+    await writeStored('appToken', settings.handoffAppToken);
   } catch {
     console.warn('The handed-over session could not be stored');
   }
@@ -35,7 +36,7 @@ async function storeHandoff(token: string): Promise<void> {
 
 /** The access rule with its two effects: the second two-factor read and the tracking script. */
 export async function decideAccess(to: GuardTarget, snapshot: AuthSnapshot): Promise<AccessLocation | undefined> {
-  if (to.name === 'iframePreview') return undefined;
+  if (to.name === RouteNames.iframePreview) return undefined;
   const pending2fa = Boolean(await checkPending2fa());
   const decision = routeAccessDecision(to, snapshot, pending2fa, authState.state.userData);
   if (decision.startTracking) void loadTrackingScript(authState.state.userData.email);

@@ -7,7 +7,10 @@ import { createAppRouter } from './index';
 import { firstNavigation, retryFirstNavigation } from './firstNavigation';
 import { leaveApp } from './leaveApp';
 import { loadTrackingScript } from './trackingScript';
-import { NEEDS_2FA_KEY, TWO_FACTOR_WINDOW_MS, checkPending2fa } from './twoFactorWindow';
+import { StorageKeys } from '@/shell/storage/deviceStorage';
+import { TWO_FACTOR_WINDOW_MS, checkPending2fa } from './twoFactorWindow';
+
+const NEEDS_2FA_KEY = StorageKeys.needs2FA;
 
 type ProfileReply = 'complete' | 'incomplete' | 'unauthorized' | 'unavailable';
 

@@ -1,14 +1,11 @@
-import { Preferences } from '@capacitor/preferences';
+import { readStored, removeStored } from '@/shell/storage/deviceStorage';
 import { authState } from '@/shell/auth/authState';
-
-/** Device-storage key of the pending second factor: epoch milliseconds as a decimal text. */
-export const NEEDS_2FA_KEY = 'needs2FA';
 
 /** How long a second factor stays pending after the login asked for it. */
 export const TWO_FACTOR_WINDOW_MS = 300000;
 
 async function readStamp(): Promise<string | null> {
-  return (await Preferences.get({ key: NEEDS_2FA_KEY })).value;
+  return readStored('needs2FA');
 }
 
 /** True when `stamp` is a pending second factor at `now`: a decimal number no more than the window old. */
@@ -25,7 +22,7 @@ export async function checkPending2fa(now: () => number = Date.now): Promise<str
   const stamp = await readStamp();
   if (!stamp) return stamp;
   if (isStampPending(stamp, now())) return stamp;
-  await Preferences.remove({ key: NEEDS_2FA_KEY });
+  await removeStored('needs2FA');
   await authState.logUserOut();
   return readStamp();
 }

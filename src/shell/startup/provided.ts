@@ -2,7 +2,7 @@ import { inject } from 'vue';
 import type { AxiosInstance } from 'axios';
 import type { AuthState } from '@/shell/auth/authState';
 import type { lovModule } from '@/shell/lov/lovModule';
-import type { TestsStore } from '@/portal/tests/testsStore';
+import type { TestsStore } from '@/portal/wall/testsStore';
 import type { NotificationsStore } from '@/shell/notifications/notificationsStore';
 import type { HowStore } from '@/shell/how/howStore';
 import type { ViduStore } from '@/portal/vidu/viduStore';

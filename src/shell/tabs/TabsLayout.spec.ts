@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { authState } from '@/shell/auth/authState';
-import { testsStore } from '@/portal/tests/testsStore';
-import { anaProfile, frameGlobals, frameRouter, resetFrameStores } from '@/shell/layouts/frameTestSupport';
+import { fakeTestsStore, type FakeTestsStore } from '@/test/fakeStores';
+import { anaProfile, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
 import TabsLayout from './TabsLayout.vue';
 
 enableAutoUnmount(afterEach);
@@ -27,22 +27,22 @@ const stubs = {
 
 function wallAnswer() {
   let answer!: (ok: boolean) => void;
-  const getTests = vi.spyOn(testsStore, 'getTests').mockImplementation(
-    () => new Promise<boolean>((resolve) => (answer = resolve)),
-  );
+  const getTests = testsStore.getTests.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
   return { getTests, answer: (count: number | null) => ((testsStore.testsState.count = count), answer(true)) };
 }
 
 async function mountTabs() {
   const router = await frameRouter('/app/tests');
-  const wrapper = mount(TabsLayout, { global: { ...frameGlobals(router), stubs } });
+  const wrapper = mount(TabsLayout, { global: { ...frameGlobals(router, undefined, testsStore), stubs } });
   return { wrapper, router };
 }
 
+let testsStore: FakeTestsStore;
+
 describe('tab layout', () => {
   beforeEach(() => {
+    testsStore = fakeTestsStore();
     resetFrameStores({ ...anaProfile, termsAccepted: true, mobileComplete: true, mobilePrefix: 34, mobileNum: '612345678' });
-    testsStore.testsState.count = null;
   });
 
   it('shows the five tabs and an empty wall badge until the wall answers', async () => {

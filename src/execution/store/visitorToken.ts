@@ -1,0 +1,84 @@
+import { readStored, writeStored } from '@/shell/storage/deviceStorage';
+import { apiClient } from '@/shell/http/apiClient';
+import { ExecutionActions } from './actionNames';
+import { dispatchAction } from './dispatch';
+
+/**
+ * The visitor token of a public execution. The server hands one out on `/visitorToken`; it is kept
+ * per test in device storage, so a reload or a return continues as the same visitor, and is what the
+ * wrapper's `testerVisitorToken` function answers for every public request. It is also written to the
+ * cookie `testerVisitorToken`, which the completion page reads.
+ */
+export const VISITOR_COOKIE = 'testerVisitorToken';
+
+let current = '';
+
+/** Makes the wrapper's configuration answer the current visitor token. */
+export function installVisitorTokenSource(): void {
+  apiClient.setConfig({ testerVisitorToken: () => current });
+}
+
+installVisitorTokenSource();
+
+export function currentVisitorToken(): string {
+  return current;
+}
+
+export function writeVisitorCookie(token: string): void {
+  const secure = globalThis.location?.protocol === 'https:' ? '; Secure' : '';
+  document.cookie = `${VISITOR_COOKIE}=${encodeURIComponent(token)}; path=/; SameSite=Lax${secure}`;
+}
+
+export function clearVisitorCookie(): void {
+  const secure = globalThis.location?.protocol === 'https:' ? '; Secure' : '';
+  document.cookie = `${VISITOR_COOKIE}=; path=/; max-age=0; SameSite=Lax${secure}`;
+}
+
+/** The stored token of a test, or "" when there is none. */
+export async function storedVisitorToken(testId: string): Promise<string> {
+  const tokens = await storedTokens();
+  return typeof tokens[testId] === 'string' ? tokens[testId] : '';
+}
+
+async function storedTokens(): Promise<Record<string, string>> {
+  try {
+    const parsed: unknown = JSON.parse((await readStored('visitorTokens')) ?? '{}');
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, string>) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function storeToken(testId: string, token: string): Promise<void> {
+  const tokens = await storedTokens();
+  tokens[testId] = token;
+  await writeStored('visitorTokens', JSON.stringify(tokens));
+}
+
+/**
+ * Takes the stored token of the test, or asks the server for one (always, when `fresh`), keeps it
+ * and makes it current. Resolves "" when no token could be had; it never rejects.
+ */
+export async function obtainVisitorToken(testId: string, { fresh = false } = {}): Promise<string> {
+  let token = fresh ? '' : await storedVisitorToken(testId).catch(() => '');
+  if (!token) {
+    try {
+      const reply = await dispatchAction(ExecutionActions.getVisitorToken);
+      token = typeof reply?.visitorToken === 'string' ? reply.visitorToken : '';
+    } catch {
+      token = '';
+    }
+    if (token) await storeToken(testId, token).catch(() => undefined);
+  }
+  if (token) {
+    current = token;
+    writeVisitorCookie(token);
+  }
+  return token;
+}
+
+/** Forgets the current visitor (a registered execution is never taken for a visitor). */
+export function forgetCurrentVisitor(): void {
+  current = '';
+  clearVisitorCookie();
+}

@@ -1,0 +1,110 @@
+import type { Ref } from 'vue';
+import type { RouteName } from '@/shell/router/routeNames';
+import type { ExecutionEnvironment } from './browserEnvironment';
+import type { ExecutionState } from './executionState';
+
+/** Inputs of the Execution view. */
+export interface ExecutionProps {
+  isSuiteExecution?: boolean;
+  isAppExecution?: boolean;
+  isPreview?: boolean;
+  testId: string;
+  /** The hosting site's location; the Test page gives none. */
+  location?: { host(): string } | null;
+  /** The installed app's version: "" in a browser, the version once the native shell reports it. */
+  appversion?: string;
+  isAppNative?: boolean;
+  isAndroid?: boolean;
+}
+
+/** Events of the Execution view. */
+export interface ExecutionEmit {
+  (event: 'redirect', routeName: RouteName): void;
+  (event: 'briefViewed', showInAppWebview: boolean, embeddedTestExternal: boolean): void;
+}
+
+/** Methods of the questions block that the view calls through its reference. */
+export interface QuestionsBlockHandle {
+  scrollToQuestion(force?: boolean, index?: number): void;
+  setErrorText(text: string): void;
+}
+
+/** Methods of the recorded UX task that the view and its side bars call through its reference. */
+export interface NuvUxHandle {
+  showHidePermissionModal?(show: boolean): void;
+  stopNuvUxRecord?(): void;
+  sendToQuestions?(): void;
+  toggleShowPendingCheckpointsModal?(): void;
+}
+
+/** The route the view runs on: its name (focus tests differ) and its query record. */
+export interface ExecutionRoute {
+  name?: string | symbol | null;
+  query: Record<string, unknown>;
+}
+
+export interface ExecutionOptions {
+  route: ExecutionRoute;
+  /** The questions block component, held under the reference "questionsBlock". */
+  questionsBlock?: Ref<QuestionsBlockHandle | null | undefined>;
+  /** The recorded UX task, held under the reference "nuvUX". */
+  nuvUX?: Ref<NuvUxHandle | null | undefined>;
+  /** The page the view runs in; a fake in tests. */
+  environment?: ExecutionEnvironment;
+}
+
+/** What every part of the view's logic shares. */
+export interface ExecutionContext {
+  state: ExecutionState;
+  props: ExecutionProps;
+  emit: ExecutionEmit;
+  options: ExecutionOptions;
+  env: ExecutionEnvironment;
+  t: (key: string, values?: Record<string, unknown>) => string;
+  /** True once the view was left: late replies change nothing any more. */
+  isLeft(): boolean;
+  /** Cleanups to run when the view is left (timers, theme). */
+  onLeave(cleanup: () => void): void;
+}
+
+/**
+ * Every operation of the view. The parts of its logic call one another through this record, which
+ * `useExecution` fills once all parts are made.
+ */
+export interface ExecutionOperations {
+  // entry and test information
+  enter(): Promise<void>;
+  fetchTestInfo(language?: string): Promise<void>;
+  changeLang(code?: string): Promise<void>;
+  startTestFromLanding(code?: string): Promise<void>;
+  isEmbeddedFinished(): Promise<void>;
+  setCatalogLanguage(code: string | undefined): void;
+  // start, continuation, forms
+  beforeExecution(): Promise<void>;
+  startExecution(): Promise<boolean>;
+  continueExecution(): Promise<boolean>;
+  saveUserData(): Promise<void>;
+  saveSegmentationInfo(): Promise<void>;
+  showProvinces(): Promise<void>;
+  translateOptionLabels(): void;
+  // tasks and blocks
+  fetchQuestionsBlock(): Promise<void>;
+  startTask(): Promise<void>;
+  goQuestionsAfterIframe(): Promise<void>;
+  nextTask(): Promise<void>;
+  redirectToQuestions(): Promise<void>;
+  handlePreviousQuestion(): Promise<void>;
+  // answers and end states
+  handleSaveAnswer(record: import('@/execution/store/executionRecords').AnswerRecord): Promise<void>;
+  setTimerKiller(): Promise<void>;
+  redirectTestTrapped(): void;
+  redirectTestQualityKiller(): void;
+  redirectTestTimeout(): Promise<void>;
+  redirectInternalRoutes(keyword?: string | null): void;
+  exitExecution(): void;
+  repeatPublicTest(): void;
+  startRestartTimer(): void;
+  // outside addresses and theme
+  redirectExternalTestUrl(address: string | null | undefined): void;
+  setPersonalization(personalization: import('@/execution/store/executionRecords').TestPersonalization | null | undefined): void;
+}

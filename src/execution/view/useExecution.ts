@@ -1,0 +1,294 @@
+/**
+ * The Execution view's logic: one test run from its test information to its end screen.
+ *
+ * How the view uses it (`ExecutionView.vue` stays a thin component that only wires this to screens):
+ *
+ * ```ts
+ * const props = withDefaults(defineProps<ExecutionProps>(), { testId: '', isAppExecution: false, ... });
+ * const emit = defineEmits<{ redirect: [routeName: RouteName]; briefViewed: [inApp: boolean, external: boolean] }>();
+ * const questionsBlock = ref<QuestionsBlockHandle | null>(null);   // <QuestionsBlock ref="questionsBlock">
+ * const nuvUX = ref<NuvUxHandle | null>(null);                     // <NuvUX ref="nuvUX">
+ * const execution = useExecution(props, emit, { route: useRoute(), questionsBlock, nuvUX });
+ * defineExpose({ fetchTestInfo: () => execution.fetchTestInfo(), exitExecution: execution.exitExecution,
+ *   showNuvUxPermissionsModal: execution.showNuvUxPermissionsModal });
+ * ```
+ *
+ * - `execution.state` is read-only: every flag and record the screens draw from (`showExecution`,
+ *   `hideTestInfo`, `hideQuestions`, the end-state flags, `testInfo`, `questionsBlock`...). The
+ *   screens change it only through the operations below. The two forms are the exception: bind the
+ *   inputs to `execution.forms.segmentationInfo`, `execution.forms.userData` (v-model) and choose the
+ *   country with `chooseCountry(code)`.
+ * - `execution.questionsBlockProps` are the properties of `QuestionsBlock` (key: `state.questionsBlockKey`);
+ *   its events go to `handleSaveAnswer`, `handlePreviousQuestion` and `setTimerKiller`.
+ * - `execution.busy` tells which request is out, so its button is disabled; `state.failure` is set
+ *   while a failed load waits for its retry (the view has already said so in an alert).
+ * - Inside a component's setup it enters on mount and leaves on unmount by itself; outside one (tests)
+ *   call `enter()` and `leave()`.
+ * - Server markup in the state (titles, descriptions, texts, messages) is raw: show it only through
+ *   the sanitising directive `v-safe-html`.
+ */
+import { computed, getCurrentInstance, onBeforeUnmount, onMounted, reactive, readonly, type DeepReadonly } from 'vue';
+import { ExecutionActions } from '@/execution/store/actionNames';
+import { dispatchAction, isFailedResponse } from '@/execution/store/dispatch';
+import type { FocusCalendarConfig } from '@/execution/store/executionRecords';
+import { isPublicTestId } from '@/execution/store/publicId';
+import { obtainVisitorToken } from '@/execution/store/visitorToken';
+import { i18n } from '@/shell/i18n';
+import { RouteNames } from '@/shell/router/routeNames';
+import { settings } from '@/shell/settings';
+import { createAnswerSaving } from './answerSaving';
+import { BLOCKED_DATE_KEYS } from './birthDate';
+import { isGroupedBlock } from './blockPreparation';
+import { browserEnvironment } from './browserEnvironment';
+import { createCaptchaGate } from './captchaGate';
+import type { ExecutionContext, ExecutionEmit, ExecutionOperations, ExecutionOptions, ExecutionProps } from './executionContext';
+import { createExecutionState, type ExecutionState } from './executionState';
+import { createExecutionStart } from './executionStart';
+import { executionTypeFor, isPreviewType } from './executionType';
+import { Keywords } from './keywords';
+import { getLandingLanguage, getLangTranslation } from './languages';
+import { createOutsideAddresses } from './outsideAddresses';
+import { createQuestionBlocks } from './questionBlocks';
+import { createTestInformation } from './testInformation';
+
+export type { ExecutionProps, ExecutionEmit, ExecutionOptions, QuestionsBlockHandle, NuvUxHandle } from './executionContext';
+
+/** How long the IP lookup may take before the execution goes on without an address. */
+export const IP_LOOKUP_LIMIT_MS = 3000;
+export const IP_NOT_RETRIEVED = 'not_retrieved';
+
+/** The query record with every value as text (a repeated key gives its first value). */
+export function queryRecord(query: Record<string, unknown>): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query ?? {})) {
+    const first = Array.isArray(value) ? value[0] : value;
+    record[key] = first === null || first === undefined ? '' : String(first);
+  }
+  return record;
+}
+
+function withinLimit<T>(promise: Promise<T>, ms: number, setTimer: ExecutionContext['env']['setTimer']): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const cancel = setTimer(() => resolve(undefined), ms);
+    promise.then(
+      (value) => {
+        cancel();
+        resolve(value);
+      },
+      () => {
+        cancel();
+        resolve(undefined);
+      },
+    );
+  });
+}
+
+/** The Execution view's controller without lifecycle hooks (tests drive `enter` and `leave`). */
+export function createExecution(props: ExecutionProps, emit: ExecutionEmit, options: ExecutionOptions) {
+  const t = (key: string, values: Record<string, unknown> = {}) => i18n.global.t(key, values);
+  const state = reactive(createExecutionState(settings.captchaSiteKey, t)) as ExecutionState;
+  const cleanups: (() => void)[] = [];
+  let left = false;
+  const ctx: ExecutionContext = {
+    state,
+    props,
+    emit,
+    options,
+    env: options.environment ?? browserEnvironment,
+    t,
+    isLeft: () => left,
+    onLeave: (cleanup) => cleanups.push(cleanup),
+  };
+
+  const ops = {} as ExecutionOperations;
+  Object.assign(
+    ops,
+    createOutsideAddresses(ctx),
+    createTestInformation(ctx, ops),
+    createExecutionStart(ctx, ops),
+    createQuestionBlocks(ctx, ops),
+    createAnswerSaving(ctx, ops),
+  );
+  const captcha = createCaptchaGate(ctx);
+
+  async function lookUpIp(): Promise<void> {
+    const reply = await withinLimit(dispatchAction(ExecutionActions.FETCH_TESTER_COUNTRY), IP_LOOKUP_LIMIT_MS, ctx.env.setTimer);
+    const ip = reply && !isFailedResponse(reply) && typeof reply === 'object' ? reply.ip : undefined;
+    state.execution.ip = typeof ip === 'string' && ip !== '' ? ip : IP_NOT_RETRIEVED;
+  }
+
+  async function fetchVuvOvazeData(): Promise<void> {
+    const reply = await dispatchAction(ExecutionActions.FETCH_TEST_FOCUS_CALENDAR, { testId: props.testId });
+    state.vuvOvazeConfig = (reply ?? {}) as FocusCalendarConfig;
+  }
+
+  ops.enter = async () => {
+    state.executionType = executionTypeFor(props.testId, !!props.isPreview);
+    state.showCaptcha = state.executionType === 'TEST';
+    state.externalParams = queryRecord(options.route.query);
+    await lookUpIp();
+    if (left) return;
+    // A public execution has its visitor token before its first public request.
+    if (isPublicTestId(props.testId)) await obtainVisitorToken(props.testId);
+    if (options.route.name === RouteNames.focusTest) await fetchVuvOvazeData();
+    if (left) return;
+    await ops.fetchTestInfo(state.externalParams.lang || undefined);
+    ops.translateOptionLabels();
+  };
+
+  function leave(): void {
+    left = true;
+    for (const cleanup of cleanups.splice(0)) cleanup();
+  }
+
+  // Small operations of the screens.
+  const small = {
+    showTestDescription: () => {
+      state.showInfoSideBarMobile = !state.showInfoSideBarMobile;
+    },
+    toggleDisplayTestInfo: () => {
+      state.displayTestInfo = !state.displayTestInfo;
+    },
+    chooseCountry: async (code: string) => {
+      state.selectedCountry = code;
+      await ops.showProvinces();
+    },
+    openShareLink: async () => {
+      const profile = await dispatchAction(ExecutionActions.FETCH_TESTER_DATA);
+      state.shareLinkId = profile && !isFailedResponse(profile) ? (profile.identifier as number | string | undefined) : undefined;
+      state.showShareLink = true;
+    },
+    closeShareLink: () => {
+      state.showShareLink = false;
+    },
+    onNotifyRecording: (screen: boolean, camera: boolean) => {
+      state.screenRecording = screen;
+      state.cameraRecording = camera;
+    },
+    previewIsClosed: () => options.nuvUX?.value?.stopNuvUxRecord?.(),
+    showNuvUxPermissionsModal: () => options.nuvUX?.value?.showHidePermissionModal?.(true),
+    sendToQuestions: () => options.nuvUX?.value?.sendToQuestions?.(),
+    toggleShowPendingCheckpointsModal: () => options.nuvUX?.value?.toggleShowPendingCheckpointsModal?.(),
+    checkIsDate: (event: KeyboardEvent) => {
+      if (BLOCKED_DATE_KEYS.has(event.key)) event.preventDefault();
+    },
+    redirectToSignup: () => ops.redirectInternalRoutes(Keywords.signup),
+    /** The app header's close icon. */
+    closeExecution: () => ops.redirectInternalRoutes(null),
+    getLangTranslation: (code: string) => getLangTranslation(code, t),
+    getLandingLanguage,
+    /** The language selection panel's choice. */
+    selectLanguage: (code: string) => ops.fetchTestInfo(code),
+  };
+
+  // Answers to the task components' events.
+  const tasks = {
+    saveUxQuantiData: async (result: unknown) => {
+      await dispatchAction(ExecutionActions.SAVE_UX_QUANTI_DATA, {
+        testId: props.testId,
+        taskNum: state.taskInfo.taskNum,
+        data: result,
+      });
+      state.showNuvUXQuanti = false;
+      await ops.goQuestionsAfterIframe();
+    },
+    saveClickTestData: async (answer: unknown) => {
+      await dispatchAction(ExecutionActions.SAVE_CLICK_TEST_DATA, {
+        testId: props.testId,
+        taskNum: state.taskInfo.taskNum,
+        data: answer,
+      });
+      state.showClickTest = false;
+      await ops.goQuestionsAfterIframe();
+    },
+    saveNeuroTestData: async () => {
+      state.showNeuroImage = false;
+      state.showNeuroVideo = false;
+      await ops.goQuestionsAfterIframe();
+    },
+    saveVuvOvazeCalendar: (choice: unknown) => {
+      void dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CALENDAR, { testId: props.testId, data: choice });
+    },
+    saveConnectivityTest: async (result: unknown) => {
+      await dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CONNECTIVITY, { testId: props.testId, data: result });
+      if (!state.testInfo.publicTest) await ops.goQuestionsAfterIframe();
+    },
+    saveVuvOvazeTester: (visitor: unknown) =>
+      dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TESTER, { testId: props.testId, data: visitor }),
+    cancelAdvert: () => ops.redirectInternalRoutes(Keywords.dashboard),
+  };
+
+  const isPreview = computed(() => isPreviewType(state.executionType));
+
+  const showTestInfoSidebar = computed(() => {
+    const questions = state.questionsBlock.questions ?? [];
+    const current = questions.length > 0 ? questions[state.currentQuestionIndex]?.question : undefined;
+    return !(
+      state.testInfo.showSideBarInExecutionLanding ||
+      state.showNuvUX ||
+      state.showNuvUXQuanti ||
+      state.showClickTest ||
+      state.showNeuroImage ||
+      state.showNeuroVideo ||
+      state.hideInfoSideBar ||
+      !state.hideLanding ||
+      props.isSuiteExecution ||
+      current?.hideSidebar
+    );
+  });
+
+  const questionsBlockProps = computed(() => ({
+    questions: state.questionsBlock.questions ?? [],
+    groupedQuestion: isGroupedBlock(state.questionsBlock),
+    currentQuestionIndex: state.currentQuestionIndex,
+    currentGroupedQuestionIndex: state.currentGroupedQuestionIndex,
+    currentQuestionOrder: state.currentQuestionOrder,
+    isSavingAnswer: state.isSavingAnswer,
+    isPreview: isPreview.value,
+    firstTestQuestionId: state.firstTestQuestionId,
+    enviroment: 'VUE3',
+    testId: props.testId,
+  }));
+
+  /** The user code of the eye-tracking task: the tester's id, or the visitor's token. */
+  const neuroUserCode = computed(() => {
+    const identification = state.execution.testerIdentification;
+    return identification?.tester ? identification.testerId : identification?.visitorToken;
+  });
+
+  /** The address the recorded UX task opens. */
+  const nuvUxAddress = computed(() => state.taskInfo.uxData?.initialUrl || state.taskInfo.initialUrl || '');
+
+  return {
+    state: readonly(state) as DeepReadonly<ExecutionState>,
+    /** The two forms' records, for the inputs' v-model. */
+    forms: { segmentationInfo: state.segmentationInfo, userData: state.userData } as Pick<
+      ExecutionState,
+      'segmentationInfo' | 'userData'
+    >,
+    busy: readonly(state.busy),
+    isPreview,
+    isTestTrappedActive: computed(() => state.isTestTrapped),
+    showTestInfoSidebar,
+    questionsBlockProps,
+    neuroUserCode,
+    nuvUxAddress,
+    ...ops,
+    ...small,
+    ...tasks,
+    ...captcha,
+    leave,
+  };
+}
+
+export type ExecutionController = ReturnType<typeof createExecution>;
+
+/** The Execution view's logic inside a component: enters on mount, leaves on unmount. */
+export function useExecution(props: ExecutionProps, emit: ExecutionEmit, options: ExecutionOptions): ExecutionController {
+  const controller = createExecution(props, emit, options);
+  if (getCurrentInstance()) {
+    onMounted(() => void controller.enter());
+    onBeforeUnmount(() => controller.leave());
+  }
+  return controller;
+}

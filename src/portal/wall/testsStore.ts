@@ -1,0 +1,112 @@
+import { reactive, readonly } from 'vue';
+import { mergePage, type PageMode } from '@/shell/pager/pagedList';
+import * as wallApi from './wallApi';
+import type { VuvOvaze, WallTest } from './wallApi';
+
+export type { VuvOvaze, WallPage, WallTest } from './wallApi';
+
+export interface TestsState {
+  /** All tests offered, over every page. */
+  count: number | null;
+  /** A load of the list is under way; the wall shows its skeletons meanwhile. */
+  loading: boolean;
+  page: number | null;
+  pageSize: number | null;
+  maxPages: number | null;
+  tests: WallTest[];
+  /** The booked focus-group sessions shown above the cards. */
+  vuvOvazeList: VuvOvaze[];
+  /** The last load of the list failed; the wall offers a retry when that leaves it empty. */
+  loadFailed: boolean;
+}
+
+export interface TestsStoreState {
+  testsState: TestsState;
+}
+
+export type WallApi = Pick<typeof wallApi, 'fetchWallPage' | 'fetchBookedSessions' | 'fetchBookedSession'>;
+
+function initialTestsState(): TestsState {
+  return {
+    count: null,
+    loading: true,
+    page: null,
+    pageSize: null,
+    maxPages: null,
+    tests: [],
+    vuvOvazeList: [],
+    loadFailed: false,
+  };
+}
+
+/**
+ * Creates the tests-wall store: the wall's pages of tests and the booked focus-group sessions. The
+ * app uses the single `testsStore` below.
+ */
+export function createTestsStore(api: WallApi = wallApi) {
+  const state = reactive<TestsStoreState>({ testsState: initialTestsState() });
+  const testsState = state.testsState;
+
+  /**
+   * Shows the skeletons until the next load ends. Loads never switch them on themselves: the wall's
+   * refresh and the web pager do, before they load.
+   */
+  function showLoading(): void {
+    testsState.loading = true;
+  }
+
+  /**
+   * Loads one page of the wall (from 0): replaces the list, or appends to it. Resolves true on a 200
+   * answer and false on anything else, leaving the list as it was; never rejects.
+   */
+  async function getTests(page: number, filters: Record<string, unknown> = {}, append = false): Promise<boolean> {
+    const answer = await api.fetchWallPage(page, filters);
+    testsState.loading = false;
+    testsState.loadFailed = answer === null;
+    if (answer === null) return false;
+    const mode: PageMode = append ? 'append' : 'replace';
+    const { count, page: answered, pageSize, maxPages, tests } = mergePage(testsState, answer, 'tests', mode);
+    Object.assign(testsState, { count, page: answered, pageSize, maxPages });
+    testsState.tests = tests;
+    return true;
+  }
+
+  /** Loads the booked focus-group sessions; a failure keeps the list as it was. Never rejects. */
+  async function getVuvOvazeList(): Promise<boolean> {
+    const sessions = await api.fetchBookedSessions();
+    if (sessions === null) {
+      testsState.loading = false;
+      return false;
+    }
+    testsState.vuvOvazeList = sessions;
+    return true;
+  }
+
+  /**
+   * The record of one booked session. Another 2xx answer than 200 gives false; no answer or an error
+   * status rejects with the client's error. Either failure ends the loading state.
+   */
+  async function getVuvOvaze(id: number | string, slotHash: string): Promise<VuvOvaze | false> {
+    try {
+      const session = await api.fetchBookedSession(id, slotHash);
+      if (session === false) testsState.loading = false;
+      return session;
+    } catch (error) {
+      testsState.loading = false;
+      throw error;
+    }
+  }
+
+  return {
+    /** Read-only: only the operations below change it. */
+    state: readonly(state) as Readonly<TestsStoreState>,
+    showLoading,
+    getTests,
+    getVuvOvazeList,
+    getVuvOvaze,
+  };
+}
+
+export const testsStore = createTestsStore();
+
+export type TestsStore = typeof testsStore;

@@ -1,0 +1,180 @@
+import { defineAsyncComponent, type Component } from 'vue';
+import type { QuestionDefinition } from './questionRecords';
+import AnswerLoadError from './frame/AnswerLoadError.vue';
+
+/** How the frame treats what an answer component reports. */
+export type AnswerHandling =
+  /** held until Continue */
+  | 'hold'
+  /** held and saved at once (maxdiff) */
+  | 'saveAtOnce'
+  /** held and saved at once, one record per sub-question (grouped block) */
+  | 'grouped';
+
+export interface AnswerTypeRow {
+  /** Component name, as the frame knows it. */
+  name: string;
+  matches(question: QuestionDefinition, grouped: boolean): boolean;
+  /** Loads the component's own chunk; null while the type has no component in this app. */
+  load: (() => Promise<{ default: Component }>) | null;
+  handling: AnswerHandling;
+  /** The component also gets the execution's test id. */
+  withTestId?: boolean;
+  /** The frame keeps a reference to the component under this name. */
+  refName?: string;
+  /** The component's `scrollToTopOfQuestion` is passed on by the frame. */
+  relaysScrollToTop?: boolean;
+}
+
+const isType =
+  (...types: string[]) =>
+  (q: QuestionDefinition) =>
+    types.includes(q.type);
+
+/**
+ * The answer components by type. Each row is its own condition, tested in this order; every row
+ * that matches is shown (a grouped frame shows its first record's own component too).
+ */
+export const answerTypeTable: readonly AnswerTypeRow[] = [
+  {
+    name: 'MultiSelection',
+    matches: (q, grouped) =>
+      (q.type === 'MULTISELECTION' && !grouped) || (q.type === 'INTERNAL_VARIABLE' && q.secondaryType === 'MULTISELECTION'),
+    load: null,
+    handling: 'hold',
+  },
+  {
+    name: 'Selection',
+    matches: (q) => q.type === 'SELECTION' || (q.type === 'INTERNAL_VARIABLE' && q.secondaryType === 'SELECTION'),
+    load: () => import('./types/Selection.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'SelectionSearch',
+    matches: isType('SELECTION_SEARCH'),
+    load: () => import('./types/SelectionSearch.vue'),
+    handling: 'hold',
+  },
+  { name: 'Ranking', matches: isType('RANKING'), load: null, handling: 'hold' },
+  {
+    name: 'RatinFaces',
+    matches: isType('RATING_FACES'),
+    load: null,
+    handling: 'hold',
+  },
+  {
+    name: 'ImageChoice',
+    matches: isType('IMAGE_CHOICE'),
+    load: () => import('./types/ImageChoice.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'MultipleImageChoice',
+    matches: isType('MULTIPLEIMAGE_CHOICE'),
+    load: null,
+    handling: 'hold',
+  },
+  { name: 'Sorting', matches: isType('SORTING'), load: null, handling: 'hold' },
+  {
+    name: 'TextQuestion',
+    matches: isType('TEXT'),
+    load: null,
+    handling: 'hold',
+  },
+  {
+    name: 'MultiText',
+    matches: isType('MULTITEXT'),
+    load: null,
+    handling: 'hold',
+  },
+  {
+    name: 'Textarea',
+    matches: isType('TEXTAREA'),
+    load: null,
+    handling: 'hold',
+  },
+  { name: 'Number', matches: isType('NUMBER'), load: null, handling: 'hold' },
+  {
+    name: 'DecimalNumber',
+    matches: isType('DECIMAL_NUMBER'),
+    load: null,
+    handling: 'hold',
+  },
+  {
+    name: 'MultiNumber',
+    matches: isType('MULTINUMBER'),
+    load: null,
+    handling: 'hold',
+  },
+  { name: 'Date', matches: isType('DATE'), load: null, handling: 'hold' },
+  {
+    name: 'MatrixRefactor',
+    matches: isType('MATRIX'),
+    load: null,
+    handling: 'hold',
+    refName: 'Matrix',
+    relaysScrollToTop: true,
+  },
+  {
+    name: 'ImageUrl',
+    matches: isType('IMAGE_URL'),
+    load: null,
+    handling: 'hold',
+    withTestId: true,
+  },
+  {
+    name: 'DividePoints',
+    matches: isType('DIVIDE_POINTS'),
+    load: null,
+    handling: 'hold',
+  },
+  {
+    name: 'Label',
+    matches: isType('LABEL'),
+    load: () => import('./types/Label.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'Maxdiff',
+    matches: isType('MAXDIFF'),
+    load: null,
+    handling: 'saveAtOnce',
+  },
+  {
+    name: 'GroupedQuestions',
+    matches: (_q, grouped) => grouped,
+    load: null,
+    handling: 'grouped',
+  },
+  {
+    name: 'HeatMapQuestion',
+    matches: isType('HEATMAP'),
+    load: null,
+    handling: 'hold',
+  },
+];
+
+/** The rows of the table that a question shows, in table order. */
+export function answerRowsFor(question: QuestionDefinition, grouped: boolean): AnswerTypeRow[] {
+  return answerTypeTable.filter((row) => row.matches(question, grouped));
+}
+
+const asyncComponents = new Map<string, Component>();
+
+/**
+ * The lazily loaded component of a row, made once per row. A chunk that fails to load shows an
+ * error with a retry; mounting the component again tries the load again.
+ */
+export function answerComponentOf(row: AnswerTypeRow): Component | null {
+  if (!row.load) return null;
+  let component = asyncComponents.get(row.name);
+  if (!component) {
+    component = defineAsyncComponent({
+      loader: row.load,
+      errorComponent: AnswerLoadError,
+      timeout: 30000,
+    });
+    asyncComponents.set(row.name, component);
+  }
+  return component;
+}
