@@ -42,7 +42,14 @@ export const testerByEmail = async (email) => (await standInState()).testers.fin
 
 /** Creates an account directly in the stand-in, as a sign-up would. */
 export const signUpInStandIn = (fields) =>
-  call('POST', '/tester', { password: 'demo-pass', name: 'Test', surname1: 'Tester', prefix: 34, residenceCountry: 'es', ...fields });
+  call('POST', '/tester', {
+    password: 'demo-pass',
+    name: 'Test',
+    surname1: 'Tester',
+    prefix: 34,
+    residenceCountry: 'es',
+    ...fields,
+  });
 
 export const visible = (page, test) => page.locator(`[data-test="${test}"]`).filter({ visible: true });
 
@@ -50,7 +57,12 @@ export async function alertText(page) {
   const popup = page.locator('.swal2-popup');
   await popup.waitFor();
   const title = (await popup.locator('.swal2-title').innerText()).trim();
-  const text = (await popup.locator('.swal2-html-container').innerText().catch(() => '')).trim();
+  const text = (
+    await popup
+      .locator('.swal2-html-container')
+      .innerText()
+      .catch(() => '')
+  ).trim();
   return { title, text };
 }
 

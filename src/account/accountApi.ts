@@ -41,7 +41,8 @@ export const postMobileValidation = (identifier: string | number, body: { valida
 // Registration step 2 and unique validation
 export const putTester = (body: unknown): Reply => httpClient.put('/tester', body);
 export const postConfirmEmail = (body: { newemail: string }): Reply => httpClient.post('/tester/confirmEmail', body);
-export const postConfirmMobile = (body: { prefix: number; number: string }): Reply => httpClient.post('/tester/confirmMobile', body);
+export const postConfirmMobile = (body: { prefix: number; number: string }): Reply =>
+  httpClient.post('/tester/confirmMobile', body);
 export const postVerifyEmailCode = (identifier: string | number, body: { validationCode: string }): Reply =>
   httpClient.post(`/tester/${segment(identifier)}/verifyEmailCode`, body);
 export const postVerifyMobileCode = (identifier: string | number, body: { validationCode: string }): Reply =>

@@ -52,7 +52,10 @@ const cases: Case[] = [
     },
     success: { result: true, record: flags(true, false, '') },
     failures: [
-      [status(400, { error: 'duplicate element' }), { result: false, record: flags(false, true, t('Client_settings_settingscontroller_another_acc')) }],
+      [
+        status(400, { error: 'duplicate element' }),
+        { result: false, record: flags(false, true, t('Client_settings_settingscontroller_another_acc')) },
+      ],
       [status(500), { result: false, record: flags(false, true, t('Error_Try_Again')) }],
       [dropped, { result: false, record: flags(false, true, t('Error_Try_Again')) }],
     ],
@@ -67,7 +70,10 @@ const cases: Case[] = [
     },
     success: { result: true, record: flags(true, false, '') },
     failures: [
-      [status(400, { error: 'incorrectPassword' }), { result: false, record: flags(false, true, t('Client_settings_settingscontroller_pass_incorrect')) }],
+      [
+        status(400, { error: 'incorrectPassword' }),
+        { result: false, record: flags(false, true, t('Client_settings_settingscontroller_pass_incorrect')) },
+      ],
       [dropped, { result: false, record: flags(false, true, t('Error_Try_Again')) }],
     ],
   },
@@ -78,8 +84,14 @@ const cases: Case[] = [
     record: (s) => ({ ...s.state.phone.newMobileFormData, mobile: undefined }),
     success: { result: true, record: { ...flags(true, false, ''), mobile: undefined } },
     failures: [
-      [status(400, { error: 'registrationMobileFraud' }), { result: MOBILE_FRAUD, record: { ...flags(false, true, 'registration_mobile_fraud'), mobile: undefined } }],
-      [status(400, { error: 'other' }), { result: false, record: { ...flags(false, true, 'default_error_message'), mobile: undefined } }],
+      [
+        status(400, { error: 'registrationMobileFraud' }),
+        { result: MOBILE_FRAUD, record: { ...flags(false, true, 'registration_mobile_fraud'), mobile: undefined } },
+      ],
+      [
+        status(400, { error: 'other' }),
+        { result: false, record: { ...flags(false, true, 'default_error_message'), mobile: undefined } },
+      ],
       [dropped, { result: false, record: { ...flags(false, true, 'default_error_message'), mobile: undefined } }],
     ],
   },
@@ -93,7 +105,10 @@ const cases: Case[] = [
     },
     success: { result: true, record: flags(true, false, '') },
     failures: [
-      [status(400, { error: 'registrationMobileFraud' }), { result: MOBILE_FRAUD, record: flags(false, true, 'registration_mobile_fraud') }],
+      [
+        status(400, { error: 'registrationMobileFraud' }),
+        { result: MOBILE_FRAUD, record: flags(false, true, 'registration_mobile_fraud') },
+      ],
       [dropped, { result: false, record: flags(false, true, 'default_error_message') }],
     ],
   },
@@ -118,7 +133,15 @@ const cases: Case[] = [
   {
     name: 'register2',
     path: '/tester',
-    call: (s) => s.register2({ nickname: 'nuevoalias', gender: 'W', province: { elementId: 28 }, bornDate: '1990-01-01T00:00:00.000+0100', postalCode: '28004', extraData: 'bypassProfile' }),
+    call: (s) =>
+      s.register2({
+        nickname: 'nuevoalias',
+        gender: 'W',
+        province: { elementId: 28 },
+        bornDate: '1990-01-01T00:00:00.000+0100',
+        postalCode: '28004',
+        extraData: 'bypassProfile',
+      }),
     record: (s) => {
       const { showSuccess, showError, errorMessage } = s.state.signupStep2FormData;
       return { showSuccess, showError, errorMessage };
@@ -154,7 +177,10 @@ const cases: Case[] = [
     record: (s) => ({ ...s.state.uniqueValidationFormData.mobileData.input }),
     success: { result: true, record: { showError: false, errorCode: '' } },
     failures: [
-      [status(400, { error: 'registrationMobileFraud' }), { result: false, record: { showError: true, errorCode: 'registration_mobile_fraud' } }],
+      [
+        status(400, { error: 'registrationMobileFraud' }),
+        { result: false, record: { showError: true, errorCode: 'registration_mobile_fraud' } },
+      ],
       [dropped, { result: false, record: { showError: true, errorCode: 'default_error_message' } }],
     ],
   },
@@ -169,7 +195,10 @@ const cases: Case[] = [
     record: (s) => ({ ...s.state.uniqueValidationFormData.emailData.code }),
     success: { result: true, record: { showError: false, errorCode: '' } },
     failures: [
-      [status(400, { payload: 'Code not correct' }), { result: false, record: { showError: true, errorCode: 'code_not_correct' } }],
+      [
+        status(400, { payload: 'Code not correct' }),
+        { result: false, record: { showError: true, errorCode: 'code_not_correct' } },
+      ],
       [dropped, { result: false, record: { showError: true, errorCode: 'default_error_message' } }],
     ],
   },
@@ -177,7 +206,7 @@ const cases: Case[] = [
 
 describe('account store operations', () => {
   describe.each(cases)('$name', ({ path, call, record, success, failures }) => {
-    it('succeeds on the stand-in\'s answer', async () => {
+    it("succeeds on the stand-in's answer", async () => {
       await expect(call(store)).resolves.toEqual(success.result);
       if (record) expect(record(store)).toEqual(success.record);
     });
@@ -203,7 +232,9 @@ describe('account store operations', () => {
     await failOnce('/tester/newEmail', status(400, { error: 'duplicate element' }));
     await store.ChangeEmail({ newemail: 'joao@quorvel.test' });
     expect(store.state.account.settingsEmailForm.errorMessage).toBe(t('Client_settings_settingscontroller_another_acc'));
-    expect(store.state.account.settingsEmailForm.errorMessage).not.toBe(i18n.global.t('Client_settings_settingscontroller_another_acc', {}, { locale: 'es' }));
+    expect(store.state.account.settingsEmailForm.errorMessage).not.toBe(
+      i18n.global.t('Client_settings_settingscontroller_another_acc', {}, { locale: 'es' }),
+    );
   });
 
   it('keeps list and ranking contents after a failed load, and stores only the lists it knows', async () => {
@@ -234,8 +265,9 @@ describe('account store operations', () => {
   });
 
   it('empties every record on clearRecords', async () => {
-    store.state.phone.addMobileFormData.number = '611222333';
-    store.state.uniqueValidationFormData.emailData.validationCode = '123456';
+    store.editForm('addMobileFormData', { number: '611222333' });
+    store.editForm('emailData', { validationCode: '123456', input: { showError: true } });
+    expect(store.state.uniqueValidationFormData.emailData.input).toEqual({ showError: true, errorCode: '' });
     await failOnce('/tester/newMobile', dropped);
     await store.newMobile({ mobile: '611222333' });
     store.clearRecords();

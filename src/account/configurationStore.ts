@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, readonly } from 'vue';
 import { i18n, messageKeys } from '@/shell/i18n';
 import { failureField } from '@/shell/auth/failedAnswer';
 import * as api from './accountApi';
@@ -62,15 +62,38 @@ function fail(form: FlagsRecord, errorMessage: string): false {
 
 const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
+/** The form records whose typed values and local checks the screens write through `editForm`. */
+export interface EditableForms {
+  addMobileFormData: AccountRecord['phone']['addMobileFormData'];
+  newMobileFormData: AccountRecord['phone']['newMobileFormData'];
+  mobileValidationFormData: AccountRecord['phone']['mobileValidationFormData'];
+  signupStep2FormData: AccountRecord['signupStep2FormData'];
+  emailData: AccountRecord['uniqueValidationFormData']['emailData'];
+  mobileData: AccountRecord['uniqueValidationFormData']['mobileData'];
+}
+
+/** A change to a form record: its own fields, and one level deeper for the nested records. */
+export type FormPatch<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] };
+
 /**
  * Creates the account store: the form records of the account screens and the operations that send
  * their requests. Every operation resolves (true, false, or a result named below) and writes its
  * flags and error codes into its screen's record; any 2xx reply is a success. The store raises no
- * alert and never navigates. Screens bind the values a tester types to the records; flags and codes
- * are written only here. `clearRecords` empties everything at logout.
+ * alert and never navigates. Only the store writes its state: screens put what the tester types,
+ * and the flags they clear before a submit, through `editForm`. `clearRecords` empties everything
+ * at logout.
  */
 export function createConfigurationStore() {
   const state = reactive<AccountRecord>(createAccountRecord());
+
+  const forms = (): EditableForms => ({
+    addMobileFormData: state.phone.addMobileFormData,
+    newMobileFormData: state.phone.newMobileFormData,
+    mobileValidationFormData: state.phone.mobileValidationFormData,
+    signupStep2FormData: state.signupStep2FormData,
+    emailData: state.uniqueValidationFormData.emailData,
+    mobileData: state.uniqueValidationFormData.mobileData,
+  });
 
   function mobileFailure(form: FlagsRecord, error: unknown): MobileResult {
     const fraud = failureField(error, 'error') === MOBILE_FRAUD;
@@ -82,7 +105,19 @@ export function createConfigurationStore() {
     failureField(error, 'payload') === CODE_NOT_CORRECT ? wrongCode : ErrorCodes.default;
 
   return {
-    state,
+    /** Read-only: only the operations below change it. */
+    state: readonly(state),
+
+    /** Writes typed values (or flags a screen clears itself) into one form record. */
+    editForm<K extends keyof EditableForms>(name: K, patch: FormPatch<EditableForms[K]>): void {
+      const form = forms()[name] as Record<string, unknown>;
+      for (const [field, value] of Object.entries(patch)) {
+        const current = form[field];
+        if (value !== null && typeof value === 'object' && current !== null && typeof current === 'object')
+          Object.assign(current, value);
+        else form[field] = value;
+      }
+    },
 
     // Account settings
 
@@ -112,7 +147,8 @@ export function createConfigurationStore() {
 
     clearMyAccount(): void {
       const { settingsEmailForm, settingsPasswordForm, settingsNotificationForm, profileEditFormData } = state.account;
-      for (const form of [settingsEmailForm, settingsPasswordForm, profileEditFormData]) Object.assign(form, { showSuccess: false, showError: false, errorMessage: '' });
+      for (const form of [settingsEmailForm, settingsPasswordForm, profileEditFormData])
+        Object.assign(form, { showSuccess: false, showError: false, errorMessage: '' });
       settingsEmailForm.changeEmail = false;
       settingsPasswordForm.changePassword = false;
       settingsNotificationForm.updatingNotifications = false;
@@ -191,7 +227,8 @@ export function createConfigurationStore() {
 
     clearPhoneNumber(): void {
       const { newMobileFormData, mobileValidationFormData } = state.phone;
-      for (const form of [newMobileFormData, mobileValidationFormData]) Object.assign(form, { showSuccess: false, showError: false, errorMessage: '' });
+      for (const form of [newMobileFormData, mobileValidationFormData])
+        Object.assign(form, { showSuccess: false, showError: false, errorMessage: '' });
       mobileValidationFormData.mobileValidationCode = '';
     },
 

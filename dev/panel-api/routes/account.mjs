@@ -65,21 +65,31 @@ function newTester(state, body) {
 
 export default function register(api) {
   // 400 {error}: "duplicate element" for a known e-mail, "registrationMobileFraud" for a known mobile.
-  api.route('POST', '/tester', ({ state, body }) => {
-    if (typeof body?.email !== 'string' || !body.email.trim() || typeof body.password !== 'string' || body.password.length < 6) {
-      throw new HttpError(400, { error: 'invalid request' });
-    }
-    if (byEmail(state, body.email)) throw new HttpError(400, { error: 'duplicate element' });
-    if (body.mobile && state.testers.some((t) => String(t.mobileNum) === String(body.mobile))) {
-      throw new HttpError(400, { error: 'registrationMobileFraud' });
-    }
-    const tester = newTester(state, body);
-    state.testers.push(tester);
-    const actionCode = `ACT-${tester.identifier}-${randomUUID().slice(0, 4)}`;
-    state.accountCodes.activation.push({ testerId: tester.identifier, actionCode });
-    sendMail(state, tester, 'activation', { link: `/verify-email?userId=${tester.identifier}&codeAction=${actionCode}` });
-    return { status: 200, body: { identifier: tester.identifier } };
-  }, { auth: 'none' });
+  api.route(
+    'POST',
+    '/tester',
+    ({ state, body }) => {
+      if (
+        typeof body?.email !== 'string' ||
+        !body.email.trim() ||
+        typeof body.password !== 'string' ||
+        body.password.length < 6
+      ) {
+        throw new HttpError(400, { error: 'invalid request' });
+      }
+      if (byEmail(state, body.email)) throw new HttpError(400, { error: 'duplicate element' });
+      if (body.mobile && state.testers.some((t) => String(t.mobileNum) === String(body.mobile))) {
+        throw new HttpError(400, { error: 'registrationMobileFraud' });
+      }
+      const tester = newTester(state, body);
+      state.testers.push(tester);
+      const actionCode = `ACT-${tester.identifier}-${randomUUID().slice(0, 4)}`;
+      state.accountCodes.activation.push({ testerId: tester.identifier, actionCode });
+      sendMail(state, tester, 'activation', { link: `/verify-email?userId=${tester.identifier}&codeAction=${actionCode}` });
+      return { status: 200, body: { identifier: tester.identifier } };
+    },
+    { auth: 'none' },
+  );
 
   api.route(
     'POST',
@@ -103,14 +113,19 @@ export default function register(api) {
   });
 
   // The recovery mail carries a fresh code in its link.
-  api.route('POST', '/tester/resetPassword', ({ state, body }) => {
-    const tester = byEmail(state, body?.email);
-    if (!tester) throw new HttpError(400, { error: 'element does not exist' });
-    const codeAction = `RST-${tester.identifier}-${randomUUID().slice(0, 4).toUpperCase()}`;
-    state.accountCodes.passwordReset.push({ testerId: tester.identifier, codeAction });
-    sendMail(state, tester, 'passwordReset', { link: `/forgot-password?userId=${tester.identifier}&codeAction=${codeAction}` });
-    return { status: 200, body: { payload: 'OK' } };
-  }, { auth: 'none' });
+  api.route(
+    'POST',
+    '/tester/resetPassword',
+    ({ state, body }) => {
+      const tester = byEmail(state, body?.email);
+      if (!tester) throw new HttpError(400, { error: 'element does not exist' });
+      const codeAction = `RST-${tester.identifier}-${randomUUID().slice(0, 4).toUpperCase()}`;
+      state.accountCodes.passwordReset.push({ testerId: tester.identifier, codeAction });
+      sendMail(state, tester, 'passwordReset', { link: `/forgot-password?userId=${tester.identifier}&codeAction=${codeAction}` });
+      return { status: 200, body: { payload: 'OK' } };
+    },
+    { auth: 'none' },
+  );
 
   const resetCode = (state, userId, codeAction) =>
     state.accountCodes.passwordReset.find((c) => sameId(c.testerId, userId) && c.codeAction === codeAction);
@@ -165,7 +180,8 @@ function registerSettings(api) {
 
   api.route('POST', '/tester/newPassword', ({ tester, body }) => {
     if (body?.oldPassword !== tester.password) throw new HttpError(400, { error: 'incorrectPassword' });
-    if (typeof body.newPassword !== 'string' || body.newPassword.length < 6) throw new HttpError(400, { error: 'invalid password' });
+    if (typeof body.newPassword !== 'string' || body.newPassword.length < 6)
+      throw new HttpError(400, { error: 'invalid password' });
     tester.password = body.newPassword;
     return { status: 200, body: { payload: 'OK' } };
   });
@@ -182,7 +198,8 @@ function registerSettings(api) {
     if (state.testers.some((t) => t !== tester && String(t.nickname).toLowerCase() === nickname.toLowerCase())) {
       throw new HttpError(400, { duplicatedKey: 'nick' });
     }
-    for (const field of ['name', 'surname1', 'surname2', 'gender', 'bornDate']) if (typeof body?.[field] === 'string') tester[field] = body[field];
+    for (const field of ['name', 'surname1', 'surname2', 'gender', 'bornDate'])
+      if (typeof body?.[field] === 'string') tester[field] = body[field];
     tester.nickname = nickname;
     return { status: 200, body: { payload: 'OK' } };
   });
@@ -196,10 +213,14 @@ function registerSettings(api) {
     for (const field of ['postalCode', 'address', 'locality']) if (typeof body?.[field] === 'string') tester[field] = body[field];
     if (docNum) tester.identityDocNum = docNum;
     const provinceId = String(body?.province?.id ?? body?.province?.elementId ?? '');
-    const province = Object.values(state.lovs.provinces).flat().find((p) => String(p.id) === provinceId);
+    const province = Object.values(state.lovs.provinces)
+      .flat()
+      .find((p) => String(p.id) === provinceId);
     if (province) tester.province = province;
     const docTypeId = String(body?.identityDocType?.id ?? '');
-    const docType = Object.values(state.lovs.identity_doc_type).flat().find((d) => String(d.id) === docTypeId);
+    const docType = Object.values(state.lovs.identity_doc_type)
+      .flat()
+      .find((d) => String(d.id) === docTypeId);
     if (docType) tester.identityDocType = docType;
     return { status: 200, body: { payload: 'OK' } };
   });
@@ -242,7 +263,8 @@ function registerMobileAndSteps(api) {
 
   api.route('POST', '/tester/:identifier/mobileValidation', ({ tester, params, body }) => {
     ownId(tester, params.identifier);
-    if (!tester.mobileCode || !sameCode(body?.validationCode, tester.mobileCode)) throw new HttpError(400, { payload: 'Code not correct' });
+    if (!tester.mobileCode || !sameCode(body?.validationCode, tester.mobileCode))
+      throw new HttpError(400, { payload: 'Code not correct' });
     tester.mobileValidated = true;
     tester.mobileCode = null;
     return { status: 200, body: { payload: 'OK' } };
@@ -271,12 +293,15 @@ function registerMobileAndSteps(api) {
   // Step 2 of the registration: 400 {error: "duplicate element"} for a nickname in use.
   api.route('PUT', '/tester', ({ state, tester, body }) => {
     const nickname = String(body?.nickname ?? '').trim();
-    if (!nickname || !['M', 'W'].includes(body?.gender) || !body?.bornDate) throw new HttpError(400, { error: 'invalid request' });
+    if (!nickname || !['M', 'W'].includes(body?.gender) || !body?.bornDate)
+      throw new HttpError(400, { error: 'invalid request' });
     if (state.testers.some((t) => t !== tester && String(t.nickname).toLowerCase() === nickname.toLowerCase())) {
       throw new HttpError(400, { error: 'duplicate element' });
     }
     const provinceId = String(body.province?.elementId ?? '');
-    const province = Object.values(state.lovs.provinces).flat().find((p) => String(p.id) === provinceId);
+    const province = Object.values(state.lovs.provinces)
+      .flat()
+      .find((p) => String(p.id) === provinceId);
     Object.assign(tester, {
       nickname,
       gender: body.gender,
@@ -298,13 +323,18 @@ function registerMobileAndSteps(api) {
     const number = String(body?.number ?? '');
     if (number.length !== 9) throw new HttpError(400, { error: 'invalid mobile' });
     if (mobileTaken(state, tester, number)) throw new HttpError(400, { error: 'registrationMobileFraud' });
-    tester.uniqueMobile = { number, prefix: Number(body?.prefix ?? 34), code: sendSms(state, tester, 'uniqueValidation', number) };
+    tester.uniqueMobile = {
+      number,
+      prefix: Number(body?.prefix ?? 34),
+      code: sendSms(state, tester, 'uniqueValidation', number),
+    };
     return { status: 200, body: { payload: 'OK' } };
   });
 
   api.route('POST', '/tester/:identifier/verifyEmailCode', ({ tester, params, body }) => {
     ownId(tester, params.identifier);
-    if (!tester.uniqueEmail || !sameCode(body?.validationCode, tester.uniqueEmail.code)) throw new HttpError(400, { payload: 'Code not correct' });
+    if (!tester.uniqueEmail || !sameCode(body?.validationCode, tester.uniqueEmail.code))
+      throw new HttpError(400, { payload: 'Code not correct' });
     tester.emailValidated = true;
     tester.emailNeedsValidation = false;
     finishUniqueValidation(tester);

@@ -29,11 +29,20 @@ export function sameCode(typed, code) {
 
 export default function register(api) {
   const last = (list, query) => list.filter((m) => !query.kind || m.kind === query.kind).at(-1) ?? null;
-  api.route('GET', '/__outbox/sms/last', ({ state, query }) => ({ status: 200, body: last(state.outbox.sms, query) }), { auth: 'none' });
-  api.route('GET', '/__outbox/mail/last', ({ state, query }) => ({ status: 200, body: last(state.outbox.mail, query) }), { auth: 'none' });
+  api.route('GET', '/__outbox/sms/last', ({ state, query }) => ({ status: 200, body: last(state.outbox.sms, query) }), {
+    auth: 'none',
+  });
+  api.route('GET', '/__outbox/mail/last', ({ state, query }) => ({ status: 200, body: last(state.outbox.mail, query) }), {
+    auth: 'none',
+  });
   // { code }: the next code "sent" is this one.
-  api.route('POST', '/__outbox/nextCode', ({ state, body }) => {
-    state.outbox.nextCodes.push(String(body?.code ?? ''));
-    return { status: 200, body: { ok: true } };
-  }, { auth: 'none' });
+  api.route(
+    'POST',
+    '/__outbox/nextCode',
+    ({ state, body }) => {
+      state.outbox.nextCodes.push(String(body?.code ?? ''));
+      return { status: 200, body: { ok: true } };
+    },
+    { auth: 'none' },
+  );
 }

@@ -14,11 +14,11 @@ export function watchAppPause(onPause: () => Promise<void>): { stop(): void } {
     void handle?.remove();
     handle = null;
   };
-  void App.addListener('pause', async () => {
+  const onAppPause = (): void => {
     stop();
-    await onPause();
-    await App.exitApp();
-  }).then((added) => {
+    void onPause().then(() => App.exitApp());
+  };
+  void App.addListener('pause', onAppPause).then((added) => {
     handle = added;
     if (stopped) void added.remove();
   });

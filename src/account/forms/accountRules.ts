@@ -20,7 +20,10 @@ export const PHONE_LENGTH = 9;
 
 export const requiredRule = yup.string().required(REQUIRED);
 
-export const emailRule = yup.string().required(REQUIRED).matches(EMAIL_PATTERN, { message: EMAIL_FORMAT, excludeEmptyString: true });
+export const emailRule = yup
+  .string()
+  .required(REQUIRED)
+  .matches(EMAIL_PATTERN, { message: EMAIL_FORMAT, excludeEmptyString: true });
 
 /** An empty password breaks the length rule first. */
 export const passwordRule = yup
@@ -38,7 +41,11 @@ export const phoneRule = yup
 /** A province is a list-element id: a number of 0 or more. */
 export const provinceRule = yup
   .mixed<number | string>()
-  .test('province', REQUIRED, (value) => value !== '' && value !== null && value !== undefined && Number(value) >= 0 && Number.isFinite(Number(value)));
+  .test(
+    'province',
+    REQUIRED,
+    (value) => value !== '' && value !== null && value !== undefined && Number(value) >= 0 && Number.isFinite(Number(value)),
+  );
 
 /** Spain: five digits. */
 export const spanishPostalCodeRule = yup

@@ -7,7 +7,10 @@ import type { LovElementRef } from '@/shell/auth/userData';
 export function livesInSpain(residenceCountry: LovElementRef | string | null | undefined): boolean {
   if (!residenceCountry || typeof residenceCountry !== 'object') return false;
   const { elementId, secondaryValue } = residenceCountry;
-  return (elementId !== undefined && elementId !== '' && Number(elementId) === 0) || String(secondaryValue ?? '').toLowerCase() === 'es';
+  return (
+    (elementId !== undefined && elementId !== '' && Number(elementId) === 0) ||
+    String(secondaryValue ?? '').toLowerCase() === 'es'
+  );
 }
 
 /** The country code of the profile's residence: the element's code, or the plain code itself. */

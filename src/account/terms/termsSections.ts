@@ -33,12 +33,22 @@ const texts = (...keys: string[]): TermsBlock[] => keys.map((textKey) => ({ text
 const list = (...keys: string[]): TermsBlock => ({ list: keys });
 
 export const TERMS_SECTIONS: readonly TermsSection[] = [
-  { headingKey: 'terms_condition_subtitle', body: texts(...messageKeys('terms_condition_info1', 'terms_condition_info2', 'terms_condition_info3')) },
+  {
+    headingKey: 'terms_condition_subtitle',
+    body: texts(...messageKeys('terms_condition_info1', 'terms_condition_info2', 'terms_condition_info3')),
+  },
   {
     headingKey: 'terms_condition_list_object',
     body: [
       { textKey: 'terms_condition_list_info' },
-      list(...messageKeys('terms_condition_list_subinfo1', 'terms_condition_list_subinfo1,1', 'terms_condition_list_subinfo1,2', 'terms_condition_list_subinfo1,3')),
+      list(
+        ...messageKeys(
+          'terms_condition_list_subinfo1',
+          'terms_condition_list_subinfo1,1',
+          'terms_condition_list_subinfo1,2',
+          'terms_condition_list_subinfo1,3',
+        ),
+      ),
       ...texts(...messageKeys('terms_condition_list_subinfo2', 'terms_condition_list_subinfo3', 'terms_condition_list_subinfo4')),
     ],
   },
@@ -90,21 +100,38 @@ export const TERMS_SECTIONS: readonly TermsSection[] = [
       { textKey: 'terms_condition_rewards_description' },
       list(...messageKeys('terms_condition_rewards_duveve', 'terms_condition_rewards_dazuriru')),
       { textKey: 'terms_condition_rewards_activities' },
-      list(...messageKeys('terms_condition_rewards_invite_friend', 'terms_condition_rewards_level_up', 'terms_condition_rewards_test_response')),
+      list(
+        ...messageKeys(
+          'terms_condition_rewards_invite_friend',
+          'terms_condition_rewards_level_up',
+          'terms_condition_rewards_test_response',
+        ),
+      ),
     ],
   },
   {
     headingKey: 'terms_condition_panelist_status',
     body: [
       { textKey: 'terms_condition_panelist_statuses_description' },
-      list(...messageKeys('terms_condition_panelist_status_padanuv', 'terms_condition_panelist_status_varode', 'terms_condition_panelist_status_devedar')),
+      list(
+        ...messageKeys(
+          'terms_condition_panelist_status_padanuv',
+          'terms_condition_panelist_status_varode',
+          'terms_condition_panelist_status_devedar',
+        ),
+      ),
       { textKey: 'terms_condition_panelist_privileges_description' },
       { statusTable: true },
     ],
   },
   {
     headingKey: 'terms_condition_panelist_ranking_points_title',
-    body: texts(...messageKeys('terms_condition_panelist_account_ranking_description', 'terms_condition_panelist_account_history_description')),
+    body: texts(
+      ...messageKeys(
+        'terms_condition_panelist_account_ranking_description',
+        'terms_condition_panelist_account_history_description',
+      ),
+    ),
   },
   {
     headingKey: 'terms_condition_panelist_prohibitions_title',
@@ -125,9 +152,17 @@ export const TERMS_SECTIONS: readonly TermsSection[] = [
           'terms_condition_panelist_restrictions_paragraph11',
         ),
       ),
-      { leadKey: 'terms_condition_platform_functionalities_paragraph', restKey: 'terms_condition_platform_functionalities_paragraph2' },
+      {
+        leadKey: 'terms_condition_platform_functionalities_paragraph',
+        restKey: 'terms_condition_platform_functionalities_paragraph2',
+      },
       list(
-        ...messageKeys('terms_condition_comments_list_item1', 'terms_condition_comments_list_item2', 'terms_condition_comments_list_item3', 'terms_condition_comments_list_item4'),
+        ...messageKeys(
+          'terms_condition_comments_list_item1',
+          'terms_condition_comments_list_item2',
+          'terms_condition_comments_list_item3',
+          'terms_condition_comments_list_item4',
+        ),
       ),
       { textKey: 'terms_condition_comments_control' },
     ],
@@ -135,7 +170,12 @@ export const TERMS_SECTIONS: readonly TermsSection[] = [
   {
     headingKey: 'terms_condition_activity_title',
     body: texts(
-      ...messageKeys('terms_condition_activity_info', 'terms_condition_activity_recording', 'terms_condition_activity_consent', 'terms_condition_participation_voluntary'),
+      ...messageKeys(
+        'terms_condition_activity_info',
+        'terms_condition_activity_recording',
+        'terms_condition_activity_consent',
+        'terms_condition_participation_voluntary',
+      ),
     ),
   },
   {
@@ -143,10 +183,23 @@ export const TERMS_SECTIONS: readonly TermsSection[] = [
     body: [
       { textKey: 'terms_condition_personal_data_info' },
       { boldKey: 'terms_condition_personal_data_responsible' },
-      list(...messageKeys('terms_condition_company_name', 'terms_condition_company_nif', 'terms_condition_company_address', 'terms_condition_company_email')),
+      list(
+        ...messageKeys(
+          'terms_condition_company_name',
+          'terms_condition_company_nif',
+          'terms_condition_company_address',
+          'terms_condition_company_email',
+        ),
+      ),
       { boldKey: 'terms_condition_data_protection_delegate_email' },
       { boldKey: 'terms_condition_data_protection_delegate_email_treatment' },
-      list(...messageKeys('terms_condition_processing_purpose_1', 'terms_condition_processing_purpose_2', 'terms_condition_processing_purpose_3')),
+      list(
+        ...messageKeys(
+          'terms_condition_processing_purpose_1',
+          'terms_condition_processing_purpose_2',
+          'terms_condition_processing_purpose_3',
+        ),
+      ),
       { boldKey: 'terms_condition_legitimacy' },
       { textKey: 'terms_condition_tratamiento_datos' },
       { boldKey: 'terms_condition_tratamiento_datos_criteria' },
@@ -156,7 +209,9 @@ export const TERMS_SECTIONS: readonly TermsSection[] = [
       { boldKey: 'terms_condition_tranferences_title' },
       { textKey: 'terms_condition_internation_transferences' },
       { boldKey: 'terms_condition_rigths_interested' },
-      ...texts(...messageKeys('terms_condition_revoke_consent', 'terms_condition_exercise_rights', 'terms_condition_contact_dpo')),
+      ...texts(
+        ...messageKeys('terms_condition_revoke_consent', 'terms_condition_exercise_rights', 'terms_condition_contact_dpo'),
+      ),
     ],
   },
   { headingKey: 'terms_condition_confidentiality', body: texts(...messageKeys('terms_condition_participant_commitment')) },
@@ -186,7 +241,13 @@ export const TERMS_SECTIONS: readonly TermsSection[] = [
           'terms_condition_service_interruptions',
         ),
       ),
-      ...texts(...messageKeys('terms_condition_company_exclusion_of_liability', 'terms_condition_platform_access', 'terms_condition_information_reliability')),
+      ...texts(
+        ...messageKeys(
+          'terms_condition_company_exclusion_of_liability',
+          'terms_condition_platform_access',
+          'terms_condition_information_reliability',
+        ),
+      ),
     ],
   },
   {
@@ -195,15 +256,34 @@ export const TERMS_SECTIONS: readonly TermsSection[] = [
   },
   {
     headingKey: 'terms_condition_noncompliance_and_indemnity_title',
-    body: texts(...messageKeys('terms_condition_monitoring_access', 'terms_condition_company_right_suspend', 'terms_condition_participant_indemnity')),
+    body: texts(
+      ...messageKeys(
+        'terms_condition_monitoring_access',
+        'terms_condition_company_right_suspend',
+        'terms_condition_participant_indemnity',
+      ),
+    ),
   },
-  { headingKey: 'terms_condition_service_cancellation_title', body: texts(...messageKeys('terms_condition_panelist_cancellation_1', 'terms_condition_panelist_cancellation_2')) },
-  { headingKey: 'terms_condition_communications_title', body: texts(...messageKeys('terms_condition_communications_1', 'terms_condition_communications_2')) },
-  { headingKey: 'terms_condition_modifications_title', body: texts(...messageKeys('terms_condition_modifications_1', 'terms_condition_modifications_2')) },
+  {
+    headingKey: 'terms_condition_service_cancellation_title',
+    body: texts(...messageKeys('terms_condition_panelist_cancellation_1', 'terms_condition_panelist_cancellation_2')),
+  },
+  {
+    headingKey: 'terms_condition_communications_title',
+    body: texts(...messageKeys('terms_condition_communications_1', 'terms_condition_communications_2')),
+  },
+  {
+    headingKey: 'terms_condition_modifications_title',
+    body: texts(...messageKeys('terms_condition_modifications_1', 'terms_condition_modifications_2')),
+  },
   {
     headingKey: 'terms_condition_legislation_and_jurisdiction_title',
     body: texts(
-      ...messageKeys('terms_condition_legislation_and_jurisdiction_1', 'terms_condition_legislation_and_jurisdiction_2', 'terms_condition_legislation_and_jurisdiction_3'),
+      ...messageKeys(
+        'terms_condition_legislation_and_jurisdiction_1',
+        'terms_condition_legislation_and_jurisdiction_2',
+        'terms_condition_legislation_and_jurisdiction_3',
+      ),
     ),
   },
   { headingKey: 'terms_condition_various_title', body: texts(...messageKeys('terms_condition_various_1')) },

@@ -14,7 +14,8 @@ export const UNIQUE_VALIDATION_ERRORS: Readonly<Record<string, string>> = {
 
 messageKeys('tester_pin_code_error', 'tester_mobile_incorrect', 'tester_duplicate_mobile_error', 'tester_default_error');
 
-export const uniqueErrorKey = (code: string): string => UNIQUE_VALIDATION_ERRORS[code] ?? UNIQUE_VALIDATION_ERRORS.default_error_message;
+export const uniqueErrorKey = (code: string): string =>
+  UNIQUE_VALIDATION_ERRORS[code] ?? UNIQUE_VALIDATION_ERRORS.default_error_message;
 
 export interface UniqueValidationPorts {
   authState: AuthState;
@@ -43,10 +44,9 @@ export function useUniqueValidation({ authState, store }: UniqueValidationPorts)
   async function open(): Promise<void> {
     await authState.obtainCountry();
     const { mobilePrefix, mobileNum, email } = authState.state.userData;
-    const { emailData, mobileData } = store.state.uniqueValidationFormData;
-    if (!touched.prefix) mobileData.prefix = mobilePrefix ?? 34;
-    if (!touched.number) mobileData.number = mobileNum ?? '';
-    emailData.email = email ?? '';
+    if (!touched.prefix) store.editForm('mobileData', { prefix: mobilePrefix ?? 34 });
+    if (!touched.number) store.editForm('mobileData', { number: mobileNum ?? '' });
+    store.editForm('emailData', { email: email ?? '' });
   }
 
   const touch = (field: keyof typeof touched) => (touched[field] = true);
@@ -65,7 +65,7 @@ export function useUniqueValidation({ authState, store }: UniqueValidationPorts)
     run('email', async () => {
       const emailData = store.state.uniqueValidationFormData.emailData;
       emailCodeSuccess.value = false;
-      emailData.validationCode = '';
+      store.editForm('emailData', { validationCode: '' });
       emailSuccess.value = await store.validateUniqueEmail({ newemail: emailData.email });
     });
 
@@ -78,21 +78,23 @@ export function useUniqueValidation({ authState, store }: UniqueValidationPorts)
   const askMobilePin = () =>
     run('mobile', async () => {
       const mobileData = store.state.uniqueValidationFormData.mobileData;
-      mobileData.input.showError = false;
+      store.editForm('mobileData', { input: { showError: false } });
       const number = String(mobileData.number ?? '').trim();
       if (number.length !== PHONE_LENGTH) {
-        mobileData.input = { showError: true, errorCode: 'tester_mobile_incorrect' };
+        store.editForm('mobileData', { input: { showError: true, errorCode: 'tester_mobile_incorrect' } });
         return;
       }
       mobileCodeSuccess.value = false;
-      mobileData.validationCode = '';
+      store.editForm('mobileData', { validationCode: '' });
       mobileSuccess.value = await store.validateUniqueMobile({ prefix: Number(mobileData.prefix ?? 34), number });
     });
 
   const checkMobilePin = () =>
     run('mobileCode', async () => {
       const { validationCode } = store.state.uniqueValidationFormData.mobileData;
-      mobileCodeSuccess.value = await store.verifyUniqueMobileCode(identifier(), { validationCode: String(validationCode).trim() });
+      mobileCodeSuccess.value = await store.verifyUniqueMobileCode(identifier(), {
+        validationCode: String(validationCode).trim(),
+      });
     });
 
   /** Ticking the box records the acceptance; a refusal unticks it, so it can be ticked again. */
@@ -109,7 +111,9 @@ export function useUniqueValidation({ authState, store }: UniqueValidationPorts)
     });
   };
 
-  const canConfirm = computed(() => emailCodeSuccess.value && mobileCodeSuccess.value && tos.value && termsConditionsSuccess.value);
+  const canConfirm = computed(
+    () => emailCodeSuccess.value && mobileCodeSuccess.value && tos.value && termsConditionsSuccess.value,
+  );
 
   return {
     record,

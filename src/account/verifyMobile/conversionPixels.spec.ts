@@ -18,7 +18,12 @@ describe('conversion pixel address', () => {
     ['beruby', 1007, 0, 'https://es.cashback.test/track/508683/october2023/1007/pixel'],
     ['beruby_pt', 1007, 0, 'https://pt.cashback.test/track/83742/diciembre23/1007/pixel'],
     ['kmotd', 1007, 0, 'https://report.affiliate.test/report?organization=2416239&event=454799&leadNumber=1007&tduid=0'],
-    ['kmotd', 1007, 'a b&c=d', 'https://report.affiliate.test/report?organization=2416239&event=454799&leadNumber=1007&tduid=a+b%26c%3Dd'],
+    [
+      'kmotd',
+      1007,
+      'a b&c=d',
+      'https://report.affiliate.test/report?organization=2416239&event=454799&leadNumber=1007&tduid=a+b%26c%3Dd',
+    ],
     ['beruby', '10/../7', 0, 'https://es.cashback.test/track/508683/october2023/10%2F..%2F7/pixel'],
     ['adsalsa', 1007, 0, null],
     [null, 1007, 0, null],

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { readStored, writeStored } from '@/shell/storage/deviceStorage';
 import { settings, type Settings } from '@/shell/settings';
 
 type PixelSettings = Settings['conversionPixels'];
@@ -39,14 +39,21 @@ export function conversionPixelUrl(
   }
 }
 
-const firedKey = (identifier: string | number) => `conversionPixel.${identifier}`;
+async function firedList(): Promise<string[]> {
+  try {
+    const list: unknown = JSON.parse((await readStored('conversionPixels')) ?? '[]');
+    return Array.isArray(list) ? list.map(String) : [];
+  } catch {
+    return [];
+  }
+}
 
 /** Whether this device already fired the tester's conversion pixel. */
 export async function pixelFired(identifier: string | number): Promise<boolean> {
-  const { value } = await Preferences.get({ key: firedKey(identifier) });
-  return value !== null;
+  return (await firedList()).includes(String(identifier));
 }
 
-export function markPixelFired(identifier: string | number): Promise<void> {
-  return Preferences.set({ key: firedKey(identifier), value: String(Date.now()) });
+export async function markPixelFired(identifier: string | number): Promise<void> {
+  const list = await firedList();
+  if (!list.includes(String(identifier))) await writeStored('conversionPixels', JSON.stringify([...list, String(identifier)]));
 }

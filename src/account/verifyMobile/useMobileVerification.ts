@@ -22,7 +22,13 @@ export const VERIFY_MOBILE_ERRORS: Readonly<Record<string, string>> = {
   registration_mobile_fraud: 'tester_duplicate_mobile_error',
   default_error_message: 'tester_default_error',
 };
-messageKeys('tester_personal_data_nickname_error', 'tester_pin_code_error', 'tester_mobile_not_valid', 'tester_duplicate_mobile_error', 'tester_default_error');
+messageKeys(
+  'tester_personal_data_nickname_error',
+  'tester_pin_code_error',
+  'tester_mobile_not_valid',
+  'tester_duplicate_mobile_error',
+  'tester_default_error',
+);
 
 export const errorKeyOf = (code: string): string => VERIFY_MOBILE_ERRORS[code] ?? VERIFY_MOBILE_ERRORS.default_error_message;
 
@@ -69,7 +75,8 @@ export function useMobileVerification(ports: VerifyMobilePorts) {
   async function open(): Promise<void> {
     await authState.getUserDetails();
     askOpeningSms();
-    if (!(await store.getElementsWithFilter(residenceCode(profile.value.residenceCountry)))) ports.errorAlert('Error recuperando provincias');
+    if (!(await store.getElementsWithFilter(residenceCode(profile.value.residenceCountry))))
+      ports.errorAlert('Error recuperando provincias');
     if (!(await store.getElements(store.state.details.Countries))) ports.errorAlert('Error recuperando países');
   }
 
@@ -77,8 +84,7 @@ export function useMobileVerification(ports: VerifyMobilePorts) {
     const form = store.state.phone.mobileValidationFormData;
     const code = String(form.mobileValidationCode ?? '').trim();
     if (!code || checking.value) return;
-    form.showSuccess = false;
-    form.showError = false;
+    store.editForm('mobileValidationFormData', { showSuccess: false, showError: false });
     checking.value = true;
     try {
       if (!(await store.validateMobile(profile.value.identifier ?? '', { validationCode: code }))) return;
@@ -94,12 +100,10 @@ export function useMobileVerification(ports: VerifyMobilePorts) {
   async function changeNumber(): Promise<void> {
     const form = store.state.phone.newMobileFormData;
     if (changing.value) return;
-    form.showSuccess = false;
-    form.showError = false;
+    store.editForm('newMobileFormData', { showSuccess: false, showError: false });
     const mobile = String(form.mobile ?? '').trim();
     if (!NINE_DIGITS.test(mobile)) {
-      form.showError = true;
-      form.errorMessage = 'tester_mobile_not_valid';
+      store.editForm('newMobileFormData', { showError: true, errorMessage: 'tester_mobile_not_valid' });
       return;
     }
     changing.value = true;

@@ -30,10 +30,10 @@ export function useSignupStep2(ports: Step2Ports) {
   const sending = ref(false);
 
   // What the tester types is kept in the store's record, so it outlives the screen.
-  watch(nickname.value, (value) => (store.state.signupStep2FormData.nickname = value));
-  watch(gender.value, (value) => (store.state.signupStep2FormData.gender.id = value));
-  watch(province.value, (value) => (store.state.signupStep2FormData.province.id = value));
-  watch(postalCode.value, (value) => (store.state.signupStep2FormData.postalCode = value));
+  watch(nickname.value, (value) => store.editForm('signupStep2FormData', { nickname: value }));
+  watch(gender.value, (value) => store.editForm('signupStep2FormData', { gender: { id: value } }));
+  watch(province.value, (value) => store.editForm('signupStep2FormData', { province: { id: value } }));
+  watch(postalCode.value, (value) => store.editForm('signupStep2FormData', { postalCode: value }));
 
   const valid = computed(
     () =>
@@ -46,13 +46,11 @@ export function useSignupStep2(ports: Step2Ports) {
   async function submit(): Promise<void> {
     if (!valid.value || sending.value) return;
     const form = store.state.signupStep2FormData;
-    form.showSuccess = false;
-    form.showError = false;
-    form.showInvalidDate = false;
+    store.editForm('signupStep2FormData', { showSuccess: false, showError: false, showInvalidDate: false });
     const { day, month, year } = form.birthday;
     const date = checkBirthDate(String(day), String(month), String(year));
     if (!date.ok) {
-      if (date.problem === 'invalid') form.showInvalidDate = true;
+      if (date.problem === 'invalid') store.editForm('signupStep2FormData', { showInvalidDate: true });
       else ports.warningAlert(ports.t(AGE_MIN_TITLE), ports.t(AGE_MIN_TEXT));
       return;
     }
