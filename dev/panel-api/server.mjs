@@ -5,6 +5,7 @@ import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { createState } from './state.mjs';
+import { attachRealtime } from './realtime.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -198,6 +199,8 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     }
   });
 
+  api.realtime = attachRealtime(server);
+
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);
@@ -208,6 +211,6 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     url,
     port: address.port,
     api,
-    close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+    close: () => new Promise((resolve) => { api.realtime.close(); server.closeAllConnections?.(); server.close(() => resolve()); }),
   };
 }
