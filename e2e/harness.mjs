@@ -31,8 +31,14 @@ let browserPromise;
 function browser() {
   browserPromise ??= chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browserPromise;
 }
@@ -67,7 +73,9 @@ const iconFontCss = path.join(root, 'node_modules/@fortawesome/fontawesome-free'
 export function e2e(name, body, options = {}) {
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {
     await resetApi();
-    const context = await (await browser()).newContext({
+    const context = await (
+      await browser()
+    ).newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
       locale: options.locale ?? 'es-ES',
     });
@@ -75,7 +83,11 @@ export function e2e(name, body, options = {}) {
     await context.route(/^https:\/\/cdn\.jsdelivr\.net\/npm\/@fortawesome\/fontawesome-free@[^/]+\/(.*)$/, (route) => {
       const file = /fontawesome-free@[^/]+\/(.*)$/.exec(route.request().url())[1];
       const type = file.endsWith('.css') ? 'text/css' : 'font/woff2';
-      route.fulfill({ body: readFileSync(path.join(iconFontCss, file)), contentType: type, headers: { 'Access-Control-Allow-Origin': '*' } });
+      route.fulfill({
+        body: readFileSync(path.join(iconFontCss, file)),
+        contentType: type,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      });
     });
     const page = await context.newPage();
     const problems = [];
@@ -107,13 +119,16 @@ export function e2e(name, body, options = {}) {
 export async function seedSession(context, who = DEMO.ana) {
   const { status, data } = await api('POST', '/tester/login', { ...who, appVersion: '' });
   if (status !== 200) throw new Error(`stand-in login failed: ${status}`);
-  await context.addInitScript(([authToken, appToken]) => {
-    if (!sessionStorage.getItem('e2e-seeded')) {
-      localStorage.setItem('CapacitorStorage.authToken', authToken);
-      localStorage.setItem('CapacitorStorage.appToken', appToken);
-      sessionStorage.setItem('e2e-seeded', '1');
-    }
-  }, [data.authToken, data.appToken]);
+  await context.addInitScript(
+    ([authToken, appToken]) => {
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem('CapacitorStorage.authToken', authToken);
+        localStorage.setItem('CapacitorStorage.appToken', appToken);
+        sessionStorage.setItem('e2e-seeded', '1');
+      }
+    },
+    [data.authToken, data.appToken],
+  );
   return data;
 }
 

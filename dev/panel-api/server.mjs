@@ -9,8 +9,15 @@ import { createState } from './state.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 const ALLOWED_HEADERS = [
-  'authToken', 'appToken', 'tesVisToken', 'visToken', 'Accept-Language', 'Access-Control-Allow-Origin',
-  'Access-Control-Allow-Credentials', 'Content-Type', 'Accept',
+  'authToken',
+  'appToken',
+  'tesVisToken',
+  'visToken',
+  'Accept-Language',
+  'Access-Control-Allow-Origin',
+  'Access-Control-Allow-Credentials',
+  'Content-Type',
+  'Accept',
 ].join(', ');
 
 /** Paths that steer the stand-in itself; they are neither logged nor failable. */
@@ -82,7 +89,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     testerByToken(token) {
       if (!token) return null;
       const session = state.sessions.find((s) => s.authToken === token || s.appToken === token);
-      return session ? state.testers.find((t) => t.identifier === session.testerId) ?? null : null;
+      return session ? (state.testers.find((t) => t.identifier === session.testerId) ?? null) : null;
     },
   };
 
@@ -101,9 +108,16 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     }
     if (url.pathname === '/__fail' && req.method === 'POST') {
       // { method?, path, status?, body?, delay?, malformed?, times? }: the next matching requests fail.
-      const rule = { method: body?.method?.toUpperCase(), path: body?.path, status: body?.status,
-        body: body?.body ?? { error: 'stand-in failure' }, delay: body?.delay ?? 0, malformed: !!body?.malformed,
-        drop: !!body?.drop, times: body?.times ?? Infinity };
+      const rule = {
+        method: body?.method?.toUpperCase(),
+        path: body?.path,
+        status: body?.status,
+        body: body?.body ?? { error: 'stand-in failure' },
+        delay: body?.delay ?? 0,
+        malformed: !!body?.malformed,
+        drop: !!body?.drop,
+        times: body?.times ?? Infinity,
+      };
       if (!rule.path) return send(res, 400, { error: 'path required' });
       failures.push(rule);
       return send(res, 200, { ok: true });
@@ -122,7 +136,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
   }
 
   function send(res, status, body, headers = {}) {
-    const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+    const text = body === undefined ? '' : typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
     res.writeHead(status, {
       'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
       ...headers,
@@ -132,7 +146,9 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
 
   function matchFailure(method, pathname) {
     const index = failures.findIndex(
-      (f) => (!f.method || f.method === method) && (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
+      (f) =>
+        (!f.method || f.method === method) &&
+        (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
     );
     if (index < 0) return null;
     const rule = failures[index];
@@ -163,8 +179,14 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     if (CONTROL_PATHS.has(url.pathname)) return control(req, res, url, parsed.body);
 
     const method = req.method ?? 'GET';
-    log.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers,
-      body: parsed.body, at: Date.now() });
+    log.push({
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body: parsed.body,
+      at: Date.now(),
+    });
 
     const failure = matchFailure(method, url.pathname);
     if (failure) {
@@ -184,10 +206,21 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     if (parsed.malformed) return send(res, 400, { error: 'malformed JSON' });
     try {
       const result = await route.handler({
-        req, params, query: Object.fromEntries(url.searchParams), body: parsed.body, raw: parsed.raw,
-        state, tester, header: (name) => headerValue(req, name),
+        req,
+        params,
+        query: Object.fromEntries(url.searchParams),
+        body: parsed.body,
+        raw: parsed.raw,
+        state,
+        tester,
+        header: (name) => headerValue(req, name),
       });
-      if (result && typeof result === 'object' && 'status' in result && Object.keys(result).every((k) => ['status', 'body', 'headers'].includes(k))) {
+      if (
+        result &&
+        typeof result === 'object' &&
+        'status' in result &&
+        Object.keys(result).every((k) => ['status', 'body', 'headers'].includes(k))
+      ) {
         return send(res, result.status, result.body, result.headers);
       }
       return send(res, 200, result);
@@ -208,6 +241,10 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     url,
     port: address.port,
     api,
-    close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -20,12 +20,19 @@ describe('panel API stand-in core', () => {
     const asked = 'authtoken, apptoken, tesvistoken, vistoken, accept-language, access-control-allow-origin, content-type';
     const response = await fetch(`${server.url}/tester/login`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': asked },
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': asked,
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(response.headers.get('access-control-allow-credentials')).toBe('true');
-    const allowed = response.headers.get('access-control-allow-headers').toLowerCase().split(/\s*,\s*/);
+    const allowed = response.headers
+      .get('access-control-allow-headers')
+      .toLowerCase()
+      .split(/\s*,\s*/);
     for (const header of asked.split(', ')) expect(allowed).toContain(header);
     expect(response.headers.get('access-control-allow-methods')).toMatch(/DELETE/);
   });
@@ -37,7 +44,10 @@ describe('panel API stand-in core', () => {
     expect((await howItWorks(headers)).status).toBe(401);
   });
 
-  it.each([['login token', 'core-login'], ['app token', 'core-app']])('opens a session with the %s', async (_what, token) => {
+  it.each([
+    ['login token', 'core-login'],
+    ['app token', 'core-app'],
+  ])('opens a session with the %s', async (_what, token) => {
     expect((await howItWorks({ authToken: token })).status).toBe(200);
   });
 
@@ -71,7 +81,11 @@ describe('panel API stand-in core', () => {
     await howItWorks({ authToken: 'core-login', 'Accept-Language': 'pt' });
     const log = await (await fetch(`${server.url}/__log`)).json();
     expect(log).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/tester/howItWorksData', headers: expect.objectContaining({ authtoken: 'core-login', 'accept-language': 'pt' }) }),
+      expect.objectContaining({
+        method: 'GET',
+        path: '/tester/howItWorksData',
+        headers: expect.objectContaining({ authtoken: 'core-login', 'accept-language': 'pt' }),
+      }),
     ]);
     await control('/__reset');
     expect(await (await fetch(`${server.url}/__log`)).json()).toEqual([]);
