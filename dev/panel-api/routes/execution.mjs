@@ -15,7 +15,9 @@ const testsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '
 
 function loadTests() {
   const tests = {};
-  for (const file of readdirSync(testsDir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(testsDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const test = JSON.parse(readFileSync(path.join(testsDir, file), 'utf8'));
     tests[String(test.id)] = test;
   }
@@ -56,7 +58,6 @@ function newRun(test, who, seed = {}) {
   };
 }
 
-const isPublicId = (id) => Number.isNaN(Number(id));
 
 function testById(state, id) {
   const test = runtime(state).executionTests[String(id)];
@@ -97,7 +98,9 @@ const apiOf = (ctx) => `http://${ctx.req.headers.host}`;
 
 /** The language a request asks for, among those the test has. */
 function languageOf(test, wanted) {
-  const code = String(wanted ?? '').slice(0, 2).toLowerCase();
+  const code = String(wanted ?? '')
+    .slice(0, 2)
+    .toLowerCase();
   if (code && (code === test.info?.lang || test.translations?.[code])) return code;
   return test.info?.lang ?? 'es';
 }
@@ -117,7 +120,8 @@ function information(ctx, test, asker) {
   info.lang = language === test.info?.lang ? info.lang : language;
   info.testerStarted = !!run && !run.outcome;
   info.testerFinished = !!run?.outcome;
-  info.needsCofirmUserData = !!test.userDataForm && !!asker.tester && !ctx.state.userDataConfirmed.includes(asker.tester.identifier);
+  info.needsCofirmUserData =
+    !!test.userDataForm && !!asker.tester && !ctx.state.userDataConfirmed.includes(asker.tester.identifier);
   return info;
 }
 
@@ -136,7 +140,13 @@ function executionRecord(test, run, asker) {
 const taskNumOf = (test, index) => test.tasks?.[index]?.taskNum ?? index + 1;
 
 function checkStartBody(body) {
-  if (!body || typeof body !== 'object' || !['app', 'web'].includes(body.client) || typeof body.device !== 'string' || typeof body.language !== 'string') {
+  if (
+    !body ||
+    typeof body !== 'object' ||
+    !['app', 'web'].includes(body.client) ||
+    typeof body.device !== 'string' ||
+    typeof body.language !== 'string'
+  ) {
     throw new HttpError(400, { error: 'invalid execution body' });
   }
   if (typeof body.externalData !== 'string') throw new HttpError(400, { error: 'invalid execution body' });
@@ -201,12 +211,15 @@ function blockOf(ctx, test, run) {
     questionsPassedNum: run.passed,
     currentTaskOrder: run.task + 1,
     currentTask: task.taskNum,
-    testTask: fill({
-      ...structuredClone(taskFields),
-      ...taskTexts,
-      testId: test.id,
-      questions: (blocks ?? []).flat().map((q) => ({ id: q.id })),
-    }, api),
+    testTask: fill(
+      {
+        ...structuredClone(taskFields),
+        ...taskTexts,
+        testId: test.id,
+        questions: (blocks ?? []).flat().map((q) => ({ id: q.id })),
+      },
+      api,
+    ),
     questions,
   };
 }
@@ -257,7 +270,8 @@ function saveAnswer(isPublic) {
     const asker = requester(ctx, { isPublic });
     const run = liveRun(ctx, test, asker);
     if (run.outcome) throw new HttpError(400, { error: 'test execution expired' });
-    if (!ctx.body || typeof ctx.body !== 'object' || !('answer' in ctx.body)) throw new HttpError(400, { error: 'A server error occurred: null' });
+    if (!ctx.body || typeof ctx.body !== 'object' || !('answer' in ctx.body))
+      throw new HttpError(400, { error: 'A server error occurred: null' });
     const task = test.tasks?.[run.task];
     const block = task?.blocks?.[run.block] ?? [];
     const question = block.find((q) => String(q.id) === ctx.params.questionId);
@@ -268,8 +282,10 @@ function saveAnswer(isPublic) {
     const rules = question.standIn ?? {};
     if (['NUMBER', 'DECIMAL_NUMBER'].includes(question.type) && typeof answer !== 'object') {
       const number = Number(answer);
-      if (question.numMin != null && number < question.numMin && number !== 999999) throw new HttpError(400, { payload: 'Number value too small' });
-      if (question.numMax != null && number > question.numMax && number !== 999999) throw new HttpError(400, { payload: 'Number value too big' });
+      if (question.numMin != null && number < question.numMin && number !== 999999)
+        throw new HttpError(400, { payload: 'Number value too small' });
+      if (question.numMax != null && number > question.numMax && number !== 999999)
+        throw new HttpError(400, { payload: 'Number value too big' });
     }
     if (names(answer, rules.trapValues)) {
       const points = test.trapPoints ?? { levelPoints: 0, monetaryPoints: 0 };
@@ -279,7 +295,12 @@ function saveAnswer(isPublic) {
     }
     if (names(answer, rules.qualityValues)) {
       end(ctx.state, test, run, asker, 'quality');
-      return { nextStep: 'QUALITY_KILLER', questionsPassedNum: run.passed, message: rules.qualityMessage ?? null, validationErrors: [] };
+      return {
+        nextStep: 'QUALITY_KILLER',
+        questionsPassedNum: run.passed,
+        message: rules.qualityMessage ?? null,
+        validationErrors: [],
+      };
     }
     if (names(answer, rules.quotaValues)) {
       end(ctx.state, test, run, asker, 'quota');
@@ -296,15 +317,22 @@ function saveAnswer(isPublic) {
     run.task += 1;
     run.block = 0;
     if (run.task < (test.tasks?.length ?? 0)) return { nextStep: 'NEXT_TASK', questionsPassedNum: run.passed };
-    end(ctx.state, test, run, asker, 'finished', { levelPoints: test.info?.levelPoints, monetaryPoints: test.info?.monetaryPoints });
+    end(ctx.state, test, run, asker, 'finished', {
+      levelPoints: test.info?.levelPoints,
+      monetaryPoints: test.info?.monetaryPoints,
+    });
     return { nextStep: 'TEST_FINISHED', questionsPassedNum: run.passed };
   };
 }
 
 function checkFormBody(body) {
   const born = typeof body?.bornDate === 'string' ? body.bornDate : '';
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{4}$/.test(born) || !['M', 'W'].includes(body?.gender) ||
-    body?.province?.elementId === undefined || body.province.elementId === '') {
+  if (
+    !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{4}$/.test(born) ||
+    !['M', 'W'].includes(body?.gender) ||
+    body?.province?.elementId === undefined ||
+    body.province.elementId === ''
+  ) {
     throw new HttpError(400, { error: 'invalid form' });
   }
 }
@@ -312,7 +340,8 @@ function checkFormBody(body) {
 /** True when every field of `wanted` has the same value (as text) in `record`, at any depth. */
 function matches(record, wanted) {
   return Object.entries(wanted).every(([field, value]) =>
-    value && typeof value === 'object' ? matches(record?.[field] ?? {}, value) : String(record?.[field]) === String(value));
+    value && typeof value === 'object' ? matches(record?.[field] ?? {}, value) : String(record?.[field]) === String(value),
+  );
 }
 
 function segmentation(ctx) {
@@ -345,7 +374,7 @@ function outcome(isPublic, kind) {
     const test = testFor(ctx, ctx.params.id, isPublic);
     const asker = requester(ctx, { isPublic });
     const run = runOf(ctx.state, test, asker.who) ?? (ctx.state.executionRuns[runKey(test, asker.who)] = newRun(test, asker.who));
-    const points = kind === 'trapped' ? test.trapPoints ?? { levelPoints: 0, monetaryPoints: 0 } : {};
+    const points = kind === 'trapped' ? (test.trapPoints ?? { levelPoints: 0, monetaryPoints: 0 }) : {};
     end(ctx.state, test, run, asker, kind, points);
     return kind === 'trapped' ? { levelPoints: points.levelPoints ?? 0 } : {};
   };
@@ -413,8 +442,18 @@ function upload(extension) {
 export default function register(api) {
   const open = { auth: 'none' };
   // Test information: a visitor's, a registered tester's.
-  api.route('GET', '/execution/test/public/:id', (ctx) => information(ctx, testFor(ctx, ctx.params.id, true), requester(ctx, { isPublic: true })), open);
-  api.route('GET', '/execution/test/:id', (ctx) => information(ctx, testFor(ctx, ctx.params.id, false), requester(ctx, { isPublic: false })), open);
+  api.route(
+    'GET',
+    '/execution/test/public/:id',
+    (ctx) => information(ctx, testFor(ctx, ctx.params.id, true), requester(ctx, { isPublic: true })),
+    open,
+  );
+  api.route(
+    'GET',
+    '/execution/test/:id',
+    (ctx) => information(ctx, testFor(ctx, ctx.params.id, false), requester(ctx, { isPublic: false })),
+    open,
+  );
 
   api.route('POST', '/execution/public/:id/continue', resume(true), open);
   api.route('POST', '/execution/:id/continue', resume(false), open);
@@ -452,12 +491,17 @@ export default function register(api) {
   api.route('POST', '/test/embedded/:id/publicQualityKiller', outcome(true, 'quality'), open);
   api.route('POST', '/test/embedded/:id/qualityKiller', outcome(false, 'quality'), open);
 
-  api.route('GET', '/visitorToken', ({ state }) => {
-    runtime(state);
-    const visitorToken = `vis-${randomUUID()}`;
-    state.visitorTokens.push(visitorToken);
-    return { visitorToken };
-  }, open);
+  api.route(
+    'GET',
+    '/visitorToken',
+    ({ state }) => {
+      runtime(state);
+      const visitorToken = `vis-${randomUUID()}`;
+      state.visitorTokens.push(visitorToken);
+      return { visitorToken };
+    },
+    open,
+  );
 
   api.route('PUT', '/userDataConfirmation', ({ state, tester, body }) => {
     runtime(state);
@@ -473,15 +517,20 @@ export default function register(api) {
   api.route('POST', '/uxVideo', upload('mp4'), open);
 
   // Outside survey pages that external tests hand testers to at their end.
-  api.route('GET', '/__survey/:outcome', ({ params, query }) => {
-    const rows = Object.entries(query)
-      .map(([k, v]) => `<li data-key="${k.replace(/[<>&"']/g, '')}">${String(v).replace(/[<>&]/g, '')}</li>`)
-      .join('');
-    const kind = params.outcome.replace(/[<>&"']/g, '');
-    return {
-      status: 200,
-      body: `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>Encuesta: ${kind}</title></head><body><h1 id="outcome">${kind}</h1><ul>${rows}</ul></body></html>`,
-      headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    };
-  }, open);
+  api.route(
+    'GET',
+    '/__survey/:outcome',
+    ({ params, query }) => {
+      const rows = Object.entries(query)
+        .map(([k, v]) => `<li data-key="${k.replace(/[<>&"']/g, '')}">${String(v).replace(/[<>&]/g, '')}</li>`)
+        .join('');
+      const kind = params.outcome.replace(/[<>&"']/g, '');
+      return {
+        status: 200,
+        body: `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>Encuesta: ${kind}</title></head><body><h1 id="outcome">${kind}</h1><ul>${rows}</ul></body></html>`,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      };
+    },
+    open,
+  );
 }

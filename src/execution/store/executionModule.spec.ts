@@ -50,13 +50,22 @@ describe('execution actions against the stand-in', () => {
     await rootStore.dispatch(A.START_TEST_EXEC, { testId: '110', data: start });
     const block = await rootStore.dispatch(A.FETCH_NEXT_QUESTION_BLOCK, { testId: '110' });
     expect(block).toMatchObject({ currentTask: 1, questionsPassedNum: 0 });
-    const wrong = await rootStore.dispatch(A.ADD_TEST_QUESTION, { testId: '110', taskNum: 1, questionId: 11003, data: { answer: 1 } });
+    const wrong = await rootStore.dispatch(A.ADD_TEST_QUESTION, {
+      testId: '110',
+      taskNum: 1,
+      questionId: 11003,
+      data: { answer: 1 },
+    });
     expect(wrong).toMatchObject({ status: 400, data: { error: 'A server error occurred: Not current question' } });
   });
 
   it('a public execution sends the visitor token and never the session token', async () => {
     await obtainVisitorToken('pub-7Kx9Qa');
-    const response = await rootStore.dispatch(A.FETCH_TEST_INFO, { testId: 'pub-7Kx9Qa', executionType: 'TEST_PUBLIC', lang: 'pt' });
+    const response = await rootStore.dispatch(A.FETCH_TEST_INFO, {
+      testId: 'pub-7Kx9Qa',
+      executionType: 'TEST_PUBLIC',
+      lang: 'pt',
+    });
     expect(response.data.title).toBe('Estudo aberto: o seu supermercado de confiança');
     const sent = await lastRequest();
     expect(sent.path).toBe('/execution/test/public/pub-7Kx9Qa');

@@ -31,19 +31,60 @@ describe('execution requests: paths, headers and result conventions', () => {
     [A.FETCH_TEST_EXECUTION, { data }, 'post', '/execution/7/continue', '/execution/public/p%2Fx/continue'],
     [A.ADD_TEST_SEGMENTATION, { data }, 'post', '/execution/7/publicSegmentation', '/execution/p%2Fx/publicSegmentation'],
     [A.FETCH_NEXT_QUESTION_BLOCK, {}, 'get', '/execution/7/nextQuestionBlock', '/execution/public/p%2Fx/nextQuestionBlock'],
-    [A.ADD_TEST_QUESTION, { taskNum: 2, questionId: 'q 1', data }, 'post', '/execution/test/7/task/2/question/q%201',
-      '/execution/public/p%2Fx/task/2/question/q%201'],
+    [
+      A.ADD_TEST_QUESTION,
+      { taskNum: 2, questionId: 'q 1', data },
+      'post',
+      '/execution/test/7/task/2/question/q%201',
+      '/execution/public/p%2Fx/task/2/question/q%201',
+    ],
     [A.ADD_TEST_LANGUAGE, { lang: 'pt' }, 'put', '/execution/7/language', '/execution/public/p%2Fx/language'],
     [A.SET_EMBEDDED_TRAP, { data }, 'post', '/execution/7/trap', '/execution/public/p%2Fx/trap'],
     [A.SET_EMBEDDED_QUOTA, { data }, 'post', '/test/embedded/7/quotas', '/test/embedded/p%2Fx/publicQuotas'],
-    [A.SET_EMBEDDED_QUALITY_KILLER, { data }, 'post', '/test/embedded/7/qualityKiller', '/test/embedded/p%2Fx/publicQualityKiller'],
-    [A.SET_TASK_VALIDATION, { taskNum: 3 }, 'post', '/execution/test/7/task/3/validation', '/execution/public/p%2Fx/task/3/validation'],
-    [A.SAVE_UX_QUANTI_DATA, { taskNum: 1, data }, 'post', '/execution/test/7/task/1/uxQuantiData', '/execution/public/test/p%2Fx/task/1/uxQuantiData'],
-    [A.SAVE_CLICK_TEST_DATA, { taskNum: 1, data }, 'post', '/execution/test/7/task/1/clickTestData', '/execution/public/test/p%2Fx/task/1/clickTestData'],
+    [
+      A.SET_EMBEDDED_QUALITY_KILLER,
+      { data },
+      'post',
+      '/test/embedded/7/qualityKiller',
+      '/test/embedded/p%2Fx/publicQualityKiller',
+    ],
+    [
+      A.SET_TASK_VALIDATION,
+      { taskNum: 3 },
+      'post',
+      '/execution/test/7/task/3/validation',
+      '/execution/public/p%2Fx/task/3/validation',
+    ],
+    [
+      A.SAVE_UX_QUANTI_DATA,
+      { taskNum: 1, data },
+      'post',
+      '/execution/test/7/task/1/uxQuantiData',
+      '/execution/public/test/p%2Fx/task/1/uxQuantiData',
+    ],
+    [
+      A.SAVE_CLICK_TEST_DATA,
+      { taskNum: 1, data },
+      'post',
+      '/execution/test/7/task/1/clickTestData',
+      '/execution/public/test/p%2Fx/task/1/clickTestData',
+    ],
     [A.SET_TIMEOUT, {}, 'post', '/execution/test/7/timeout', '/execution/public/test/p%2Fx/timeout'],
     [A.FETCH_TEST_FOCUS_CALENDAR, {}, 'get', '/execution/test/7/vuvovaze', '/execution/public/p%2Fx/vuvovaze'],
-    [A.SAVE_NUV_FOCUS_TEST_EXEC_CONNECTIVITY, { data }, 'post', '/execution/test/7/vuvovaze/connectivity', '/execution/public/p%2Fx/vuvovaze/connectivity'],
-    [A.SAVE_NUV_FOCUS_TEST_EXEC_CALENDAR, { data }, 'post', '/execution/test/7/vuvovaze/calendar', '/execution/public/p%2Fx/vuvovaze/calendar'],
+    [
+      A.SAVE_NUV_FOCUS_TEST_EXEC_CONNECTIVITY,
+      { data },
+      'post',
+      '/execution/test/7/vuvovaze/connectivity',
+      '/execution/public/p%2Fx/vuvovaze/connectivity',
+    ],
+    [
+      A.SAVE_NUV_FOCUS_TEST_EXEC_CALENDAR,
+      { data },
+      'post',
+      '/execution/test/7/vuvovaze/calendar',
+      '/execution/public/p%2Fx/vuvovaze/calendar',
+    ],
     [A.SAVE_NUV_FOCUS_TESTER, { data }, 'post', '/execution/public/7/vuvovaze/user', '/execution/public/p%2Fx/vuvovaze/user'],
   ];
 
@@ -64,7 +105,9 @@ describe('execution requests: paths, headers and result conventions', () => {
     expect(executionRequest(A.SET_EMBEDDED_QUOTA, { testId: '7', data: { x: 1 } }, context).body).toBeUndefined();
     expect(executionRequest(A.SET_EMBEDDED_QUALITY_KILLER, { testId: 'abc', data: { x: 1 } }, context).body).toBeUndefined();
     expect(executionRequest(A.SET_TIMEOUT, { testId: '7' }, context).body).toBeUndefined();
-    expect(executionRequest(A.FETCH_TEST_FOCUS_CALENDAR, { testId: '7', data: { from: '2027-01-01' } }, context).query).toEqual({ from: '2027-01-01' });
+    expect(executionRequest(A.FETCH_TEST_FOCUS_CALENDAR, { testId: '7', data: { from: '2027-01-01' } }, context).query).toEqual({
+      from: '2027-01-01',
+    });
   });
 
   it.each([
@@ -100,9 +143,17 @@ describe('execution requests: paths, headers and result conventions', () => {
       Object.values(A).map((action) => [action, executionRequest(action, { testId: '7' }, context).convention]),
     );
     expect(conventions).toMatchObject({
-      FETCH_TEST_INFO: 'raw', START_TEST_EXEC: 'raw', START_PREVIEW_EXEC: 'raw', FETCH_TEST_EXECUTION: 'raw',
-      DELETE_PREVIOUS_ANSWER: 'raw', UPLOAD_IMAGE_URL: 'raw', getVisitorToken: 'bodyOrReject',
-      ADD_TEST_QUESTION: 'settled', FETCH_NEXT_QUESTION_BLOCK: 'settled', ADD_USER_DATA: 'settled', SET_TIMEOUT: 'settled',
+      FETCH_TEST_INFO: 'raw',
+      START_TEST_EXEC: 'raw',
+      START_PREVIEW_EXEC: 'raw',
+      FETCH_TEST_EXECUTION: 'raw',
+      DELETE_PREVIOUS_ANSWER: 'raw',
+      UPLOAD_IMAGE_URL: 'raw',
+      getVisitorToken: 'bodyOrReject',
+      ADD_TEST_QUESTION: 'settled',
+      FETCH_NEXT_QUESTION_BLOCK: 'settled',
+      ADD_USER_DATA: 'settled',
+      SET_TIMEOUT: 'settled',
     });
   });
 });

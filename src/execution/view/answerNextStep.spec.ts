@@ -12,16 +12,30 @@ describe('the next step after an answer save', () => {
     ['TRAP_QUESTION', { nextStep: 'TRAP_QUESTION' }, { kind: 'trapped' }],
     ['REQUIRED_NOT_SELECTED', { nextStep: 'REQUIRED_NOT_SELECTED' }, { kind: 'trapped' }],
     ['EXCLUSIVE_OPTION', { nextStep: 'EXCLUSIVE_OPTION' }, { kind: 'trapped' }],
-    ['quality with a message', { nextStep: 'QUALITY_KILLER', message: '<p>No</p>' }, { kind: 'qualityWithMessage', message: '<p>No</p>' }],
-    ['quality without one', { nextStep: 'QUALITY_KILLER', validationErrors: [{ validationMessage: 'v' }] },
-      { kind: 'quality', validationErrors: [{ validationMessage: 'v' }] }],
+    [
+      'quality with a message',
+      { nextStep: 'QUALITY_KILLER', message: '<p>No</p>' },
+      { kind: 'qualityWithMessage', message: '<p>No</p>' },
+    ],
+    [
+      'quality without one',
+      { nextStep: 'QUALITY_KILLER', validationErrors: [{ validationMessage: 'v' }] },
+      { kind: 'quality', validationErrors: [{ validationMessage: 'v' }] },
+    ],
     ['error qualityKiller', failed({ error: 'qualityKiller' }), { kind: 'quality', validationErrors: undefined }],
     ['too small', failed({ payload: 'Number value too small' }), { kind: 'fieldError', text: 'Introduce un valor mayor.' }],
     ['too big', failed({ payload: 'Number value too big' }), { kind: 'fieldError', text: 'Introduce un valor menor.' }],
-    ['caught trap', failed({ error: 'trap question catched', levelPoints: 5, monetaryPoints: 0.1 }),
-      { kind: 'trapCaught', points: { error: 'trap question catched', levelPoints: 5, monetaryPoints: 0.1 } }],
+    [
+      'caught trap',
+      failed({ error: 'trap question catched', levelPoints: 5, monetaryPoints: 0.1 }),
+      { kind: 'trapCaught', points: { error: 'trap question catched', levelPoints: 5, monetaryPoints: 0.1 } },
+    ],
     ['quota', failed({ error: 'quotaExceeded' }), { kind: 'quota' }],
-    ['not current (error)', failed({ error: 'A server error occurred: Not current question' }), { kind: 'alert', text: NOT_CURRENT_QUESTION }],
+    [
+      'not current (error)',
+      failed({ error: 'A server error occurred: Not current question' }),
+      { kind: 'alert', text: NOT_CURRENT_QUESTION },
+    ],
     ['not current (payload)', failed({ payload: 'Not current question' }), { kind: 'alert', text: NOT_CURRENT_QUESTION }],
     ['server null', failed({ error: 'A server error occurred: null' }, 500), { kind: 'alert', text: ANSWER_NOT_SAVED }],
     ['expired, not restartable', failed({ error: 'test execution expired' }), { kind: 'notSaved' }],
@@ -33,7 +47,9 @@ describe('the next step after an answer save', () => {
   });
 
   it('an expired execution of a restartable test offers the restart', () => {
-    expect(answerOutcome(failed({ error: 'test execution expired' }), { isRestartable: true, isOnline: true })).toEqual({ kind: 'expired' });
+    expect(answerOutcome(failed({ error: 'test execution expired' }), { isRestartable: true, isOnline: true })).toEqual({
+      kind: 'expired',
+    });
   });
 
   it('without a connection the tester is told so', () => {

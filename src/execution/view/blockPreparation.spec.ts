@@ -25,7 +25,10 @@ describe('question block preparation', () => {
 
   it('opens a partly answered block at the question after the last answer', () => {
     const answered = (n: number) => ({ question: { id: n }, answer: { questionNum: n } });
-    const three = prepareBlock({ questionsPassedNum: 3, questions: [answered(1), answered(2), answered(3), { question: { id: 4 } }] }, hosts);
+    const three = prepareBlock(
+      { questionsPassedNum: 3, questions: [answered(1), answered(2), answered(3), { question: { id: 4 } }] },
+      hosts,
+    );
     expect(three.currentQuestionIndex).toBe(1);
     expect(three.currentQuestionOrder).toBe(3);
     const one = prepareBlock({ questionsPassedNum: 1, questions: [answered(1)] }, hosts);

@@ -9,7 +9,10 @@ describe('refused test information', () => {
     [{ error: 'quotaExceeded' }, [{ alert: { key: 'Swal_error_quota' }, then: 'exit' }]],
     [{ reason: 'BANNED' }, [{ alert: { text: 'Lo sentimos, tu perfil no encaja con los requisitos del test' }, then: 'exit' }]],
     [{ reason: 'ALREADY_COMPLETED' }, [{ alert: { text: 'Ya has respondido a este test' }, then: 'exit' }]],
-    [{ reason: 'TEST_FULL', finishedDate: '31/12/2026' }, [{ alert: { key: 'Swall_test_finished', values: { date: '31/12/2026' } }, then: 'exit' }]],
+    [
+      { reason: 'TEST_FULL', finishedDate: '31/12/2026' },
+      [{ alert: { key: 'Swall_test_finished', values: { date: '31/12/2026' } }, then: 'exit' }],
+    ],
     [{ reason: 'TEST_ALMOST_FULL' }, [{ alert: { key: 'Swall_test_no_slot' }, then: 'exit' }]],
     [{ reason: 'NOT_SELECTED' }, [{ alert: { key: 'Swal_erorr_not_found' }, then: 'exit' }]],
     [{ reason: 'TEST_NOT_AVAILABLE' }, [{ alert: { key: 'Swal_erorr_not_found' }, then: 'exit' }]],
@@ -33,12 +36,24 @@ describe('refused start', () => {
   it.each([
     [{ error: 'status not valid' }, { kind: 'alert', alert: { text: 'No puedes contestar este test' }, exit: false }],
     [{ reason: 'ALREADY_COMPLETED' }, { kind: 'alert', alert: { text: 'Ya has respondido a este test' }, exit: false }],
-    [{ reason: 'BANNED' }, { kind: 'alert', alert: { text: 'Lo sentimos, tu perfil no encaja con los requisitos del test' }, exit: false }],
+    [
+      { reason: 'BANNED' },
+      { kind: 'alert', alert: { text: 'Lo sentimos, tu perfil no encaja con los requisitos del test' }, exit: false },
+    ],
     [{ reason: 'QUOTA' }, { kind: 'alert', alert: { key: 'Swal_error_quota' }, exit: false }],
-    [{ reason: 'TEST_FULL', finishedDate: 'ayer' }, { kind: 'alert', alert: { key: 'Swall_test_finished', values: { date: 'ayer' } }, exit: false }],
+    [
+      { reason: 'TEST_FULL', finishedDate: 'ayer' },
+      { kind: 'alert', alert: { key: 'Swall_test_finished', values: { date: 'ayer' } }, exit: false },
+    ],
     [{ reason: 'IP_ADDRESS_USED' }, { kind: 'alert', alert: { key: 'Swall_test_same_ip' }, exit: true }],
-    [{ error: 'plaformRestriction', payload: 'MOBILE' }, { kind: 'platform', payload: 'MOBILE' }],
-    [{ error: 'status not valid', reason: 'BANNED' }, { kind: 'alert', alert: { text: 'No puedes contestar este test' }, exit: false }],
+    [
+      { error: 'plaformRestriction', payload: 'MOBILE' },
+      { kind: 'platform', payload: 'MOBILE' },
+    ],
+    [
+      { error: 'status not valid', reason: 'BANNED' },
+      { kind: 'alert', alert: { text: 'No puedes contestar este test' }, exit: false },
+    ],
     [{}, { kind: 'unknown' }],
     [undefined, { kind: 'unknown' }],
   ])('%j', (body, expected) => {
@@ -53,9 +68,24 @@ describe('refused start', () => {
     ['MOBILE', false, 'un smartphone', 'Este test solo puede realizarse desde un smartphone'],
     ['TABLET', false, 'una tablet', 'Este test solo puede realizarse desde una tablet'],
     ['DESKTOP', false, 'un ordenador', 'Este test solo puede realizarse desde un ordenador'],
-    ['FULLMOBILE', false, '', 'Este test ya ha sido rellenado por mucha gente desde  un smartphone, si pruebas desde  un ordenador podrás realizarlo.'],
-    ['FULLDESKTOP', false, '', 'Este test ya ha sido rellenado por mucha gente desde  un ordenador, si pruebas desde  un smartphone podrás realizarlo.'],
-    ['FULLTABLET', false, '', 'Este test ya ha sido rellenado por mucha gente desde  una tablet, si pruebas desde  un ordenador podrás realizarlo.'],
+    [
+      'FULLMOBILE',
+      false,
+      '',
+      'Este test ya ha sido rellenado por mucha gente desde  un smartphone, si pruebas desde  un ordenador podrás realizarlo.',
+    ],
+    [
+      'FULLDESKTOP',
+      false,
+      '',
+      'Este test ya ha sido rellenado por mucha gente desde  un ordenador, si pruebas desde  un smartphone podrás realizarlo.',
+    ],
+    [
+      'FULLTABLET',
+      false,
+      '',
+      'Este test ya ha sido rellenado por mucha gente desde  una tablet, si pruebas desde  un ordenador podrás realizarlo.',
+    ],
     ['WATCH', false, '', 'Este test ya ha sido rellenado por mucha gente desde , si pruebas desde  podrás realizarlo.'],
     ['FULLMOBILE', true, '', 'Este test solo puede realizarse desde '],
   ])('platform %s (preview %s)', (payload, preview, words, alert) => {

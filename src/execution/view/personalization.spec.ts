@@ -8,7 +8,9 @@ describe('theme variables', () => {
 
   it('quote and escape a background address', () => {
     expect(cssUrl("https://x.test/a'b\\c.png")).toBe("url('https://x.test/a\\'b\\\\c.png')");
-    expect(themeVariables({ backgroundImageUrl: "https://x.test/');}body{" })['--background-url']).toBe("url('https://x.test/\\');}body{')");
+    expect(themeVariables({ backgroundImageUrl: "https://x.test/');}body{" })['--background-url']).toBe(
+      "url('https://x.test/\\');}body{')",
+    );
   });
 
   it('give the mobile bar the main colour only with a large logo', () => {

@@ -20,7 +20,10 @@ const { RouteNames } = await import('@/shell/router/routeNames');
 const { setLocale } = await import('@/shell/i18n');
 
 const api = controls(panel);
-const tester = (id: number) => (panel.api.state.testers as { identifier: number; levelPoints: number; monetaryPoints: number }[]).find((t) => t.identifier === id)!;
+const tester = (id: number) =>
+  (panel.api.state.testers as { identifier: number; levelPoints: number; monetaryPoints: number }[]).find(
+    (t) => t.identifier === id,
+  )!;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await flush();
@@ -106,12 +109,21 @@ describe('a registered test from its intro card to its end', () => {
     const [levelBefore, moneyBefore] = [before.levelPoints, before.monetaryPoints];
     const run = open('110');
     await run.execution.enter();
-    expect(run.state).toMatchObject({ executionType: 'TEST', showCaptcha: true, hideTestInfo: false, execution: { ip: '83.45.120.7' } });
+    expect(run.state).toMatchObject({
+      executionType: 'TEST',
+      showCaptcha: true,
+      hideTestInfo: false,
+      execution: { ip: '83.45.120.7' },
+    });
     expect(run.state.testInfo.title).toBe('Hábitos de compra online en Navidad');
 
     await run.execution.beforeExecution();
     expect(run.briefs).toEqual([[false, false]]);
-    expect(run.state).toMatchObject({ hideTaskDescription: false, hideQuestions: true, taskInfo: { taskNum: 1, name: 'Tus compras' } });
+    expect(run.state).toMatchObject({
+      hideTaskDescription: false,
+      hideQuestions: true,
+      taskInfo: { taskNum: 1, name: 'Tus compras' },
+    });
     await run.execution.startTask();
     expect(run.state.hideQuestions).toBe(false);
     expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([11001, 11002]);
@@ -135,7 +147,13 @@ describe('a registered test from its intro card to its end', () => {
     expect(tester(1001).monetaryPoints).toBe(moneyBefore + 2.5);
     expect((panel.api.state.wallTests as { id: number }[]).some((t) => t.id === 110)).toBe(false);
     const saves = (await api.log()).filter((r) => r.path.includes('/question/'));
-    expect(saves.map((r) => r.body)).toEqual([{ answer: { id: 2 } }, { answer: { id: 4 } }, { answer: { id: 1 } }, { answer: { id: 1 } }, { answer: { id: 3 } }]);
+    expect(saves.map((r) => r.body)).toEqual([
+      { answer: { id: 2 } },
+      { answer: { id: 4 } },
+      { answer: { id: 1 } },
+      { answer: { id: 1 } },
+      { answer: { id: 3 } },
+    ]);
     expect(saves.every((r) => r.headers.authtoken === 'login-1001')).toBe(true);
   });
 
@@ -232,7 +250,13 @@ describe('failed steps say so', () => {
   });
 
   it('a refused start stops there: no block is fetched and the intro card comes back', async () => {
-    await api.fail({ path: '/execution/110', method: 'POST', status: 403, body: { reason: 'TEST_FULL', finishedDate: '30/12/2026' }, times: 1 });
+    await api.fail({
+      path: '/execution/110',
+      method: 'POST',
+      status: 403,
+      body: { reason: 'TEST_FULL', finishedDate: '30/12/2026' },
+      times: 1,
+    });
     const run = open('110');
     await run.execution.enter();
     await run.execution.beforeExecution();
@@ -242,12 +266,20 @@ describe('failed steps say so', () => {
   });
 
   it('a refused platform ends on the device screen and leaves for the tests wall', async () => {
-    await api.fail({ path: '/execution/110', method: 'POST', status: 403, body: { error: 'plaformRestriction', payload: 'FULLMOBILE' }, times: 1 });
+    await api.fail({
+      path: '/execution/110',
+      method: 'POST',
+      status: 403,
+      body: { error: 'plaformRestriction', payload: 'FULLMOBILE' },
+      times: 1,
+    });
     const run = open('110');
     await run.execution.enter();
     await run.execution.beforeExecution();
     expect(run.state).toMatchObject({ notValidPlatform: true, hideQuestions: true, testPlatform: '' });
-    expect(alerts.at(-1)!.text).toBe('Este test ya ha sido rellenado por mucha gente desde  un smartphone, si pruebas desde  un ordenador podrás realizarlo.');
+    expect(alerts.at(-1)!.text).toBe(
+      'Este test ya ha sido rellenado por mucha gente desde  un smartphone, si pruebas desde  un ordenador podrás realizarlo.',
+    );
     expect(run.redirects.at(-1)).toBe('tests.index');
   });
 
@@ -257,7 +289,10 @@ describe('failed steps say so', () => {
     await api.fail({ path: '/execution/110/nextQuestionBlock', status: 500, times: 1 });
     await run.execution.beforeExecution();
     await settle();
-    expect(alerts[0]).toMatchObject({ title: 'Ha habido un error, por favor inténtalo de nuevo.', confirmButtonText: 'Reintentar' });
+    expect(alerts[0]).toMatchObject({
+      title: 'Ha habido un error, por favor inténtalo de nuevo.',
+      confirmButtonText: 'Reintentar',
+    });
     expect(run.state.failure).toBeNull();
     expect(run.state.taskInfo.taskNum).toBe(1);
   });
@@ -267,7 +302,12 @@ describe('failed steps say so', () => {
     await run.execution.enter();
     await run.execution.beforeExecution();
     await run.execution.startTask();
-    await api.fail({ path: '/execution/test/110/task/1/question/*', status: 500, body: { error: 'A server error occurred: null' }, times: 1 });
+    await api.fail({
+      path: '/execution/test/110/task/1/question/*',
+      status: 500,
+      body: { error: 'A server error occurred: null' },
+      times: 1,
+    });
     await answer(run, 1);
     expect(alerts.map((a) => a.text)).toEqual(['La respuesta no ha podido guardarse, inténtalo de nuevo']);
     expect(run.state).toMatchObject({ currentQuestionIndex: 0, isSavingAnswer: false, hideQuestions: false });
@@ -280,7 +320,12 @@ describe('failed steps say so', () => {
     await run.execution.enter();
     await run.execution.beforeExecution();
     await run.execution.startTask();
-    await api.fail({ path: '/execution/test/110/task/1/question/*', status: 400, body: { payload: 'Number value too small' }, times: 1 });
+    await api.fail({
+      path: '/execution/test/110/task/1/question/*',
+      status: 400,
+      body: { payload: 'Number value too small' },
+      times: 1,
+    });
     await answer(run, 1);
     expect(run.errorTexts).toEqual(['Introduce un valor mayor.']);
   });
@@ -293,7 +338,11 @@ describe('the two data forms', () => {
     await run.execution.beforeExecution();
     expect(run.state.hideSegmentation).toBe(false);
     expect(run.state.provinces.length).toBeGreaterThan(0);
-    Object.assign(run.execution.forms.segmentationInfo, { gender: 'W', province: 28, bornDate: { day: '7', month: '3', year: '1985' } });
+    Object.assign(run.execution.forms.segmentationInfo, {
+      gender: 'W',
+      province: 28,
+      bornDate: { day: '7', month: '3', year: '1985' },
+    });
     await run.execution.chooseCountry('ES');
     return run;
   }
@@ -305,7 +354,11 @@ describe('the two data forms', () => {
     expect(run.state.hideSegmentation).toBe(true);
     expect(run.state.taskInfo.taskNum).toBe(1);
     const sent = (await api.log()).find((r) => r.path === '/execution/101/publicSegmentation')!;
-    expect(sent.body).toMatchObject({ gender: 'W', province: { elementId: 28 }, bornDate: expect.stringMatching(/^1985-03-07T00:00:00\.000[+-]\d{4}$/) });
+    expect(sent.body).toMatchObject({
+      gender: 'W',
+      province: { elementId: 28 },
+      bornDate: expect.stringMatching(/^1985-03-07T00:00:00\.000[+-]\d{4}$/),
+    });
   });
 
   it('a failed segmentation save keeps the form and what was typed', async () => {
@@ -342,7 +395,11 @@ describe('the two data forms', () => {
     await run.execution.enter();
     await settle();
     expect(run.state.testInfo.needsCofirmUserData).toBe(true);
-    expect(run.state.userData).toMatchObject({ gender: 'W', province: { elementId: '28' }, bornDate: { day: '17', month: '4', year: '1991' } });
+    expect(run.state.userData).toMatchObject({
+      gender: 'W',
+      province: { elementId: '28' },
+      bornDate: { day: '17', month: '4', year: '1991' },
+    });
     await run.execution.saveUserData();
     expect(run.state.testInfo.needsCofirmUserData).toBe(false);
     expect(run.state.hideTestInfo).toBe(false);
@@ -362,7 +419,11 @@ describe('the end states', () => {
     const run = await answering('109');
     await answer(run, 1);
     await answer(run, 1);
-    expect(run.state).toMatchObject({ isTestTrapped: true, hideQuestions: true, testTrappedPoints: { levelPoints: 5, monetaryPoints: 0 } });
+    expect(run.state).toMatchObject({
+      isTestTrapped: true,
+      hideQuestions: true,
+      testTrappedPoints: { levelPoints: 5, monetaryPoints: 0 },
+    });
     expect(run.redirects).toEqual([]);
   });
 
@@ -426,7 +487,9 @@ describe('a public execution', () => {
     expect(second.state.questionsBlock.questions![0].question.id).toBe(90002);
     const log = await api.log();
     expect(log.filter((r) => r.path === '/visitorToken')).toHaveLength(1);
-    expect(log.filter((r) => r.path.startsWith('/execution/')).every((r) => r.headers.tesvistoken === token && !r.headers.authtoken)).toBe(true);
+    expect(
+      log.filter((r) => r.path.startsWith('/execution/')).every((r) => r.headers.tesvistoken === token && !r.headers.authtoken),
+    ).toBe(true);
   });
 
   it('a registered execution clears the visitor cookie', async () => {
@@ -469,6 +532,9 @@ describe('theme', () => {
 
     const plain = open('110');
     await plain.execution.enter();
-    expect(plain.theme).toMatchObject({ '--main-color': '#ff1565', '--background-url': 'linear-gradient(to right, #4b2783, #895ad2)' });
+    expect(plain.theme).toMatchObject({
+      '--main-color': '#ff1565',
+      '--background-url': 'linear-gradient(to right, #4b2783, #895ad2)',
+    });
   });
 });
