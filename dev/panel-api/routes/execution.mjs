@@ -58,7 +58,6 @@ function newRun(test, who, seed = {}) {
   };
 }
 
-
 function testById(state, id) {
   const test = runtime(state).executionTests[String(id)];
   if (!test) throw new HttpError(404, { error: 'element does not exist' });
