@@ -25,7 +25,11 @@ describe('readSettings', () => {
     ['a TLS switch that is neither true nor false', { VITE_REALTIME_FORCE_TLS: 'yes' }, 'VITE_REALTIME_FORCE_TLS'],
     ['a realtime host with a path', { VITE_REALTIME_HOST: 'ws.example/app' }, 'VITE_REALTIME_HOST'],
     ['a file-store origin that is not http(s)', { VITE_FILE_STORE_ORIGINS: 'https://files.example, ftp://old.example' }, 'VITE_FILE_STORE_ORIGINS'],
-    ['a captcha widget address that is not http(s)', { VITE_CAPTCHA_SCRIPT_URL: 'data:text/javascript,1' }, 'VITE_CAPTCHA_SCRIPT_URL'],
+    [
+      'a captcha widget address that is not http(s)',
+      { VITE_CAPTCHA_SCRIPT_URL: 'data:text/javascript,1' },
+      'VITE_CAPTCHA_SCRIPT_URL',
+    ],
   ])('refuses %s, naming the setting', (_what, change, name) => {
     expect(() => readSettings({ ...valid, ...change })).toThrow(SettingsError);
     expect(() => readSettings({ ...valid, ...change })).toThrow(name);

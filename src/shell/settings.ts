@@ -121,7 +121,12 @@ export function readSettings(env: Env) {
       twitter: address(env, 'VITE_SHARE_TWITTER_URL'),
     },
     /** Captcha service: the site key of the test gate (a UUID) and the address of its browser widget script. */
-    captchaSiteKey: matching(env, 'VITE_CAPTCHA_SITE_KEY', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a UUID'),
+    captchaSiteKey: matching(
+      env,
+      'VITE_CAPTCHA_SITE_KEY',
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+      'a UUID',
+    ),
     captchaScriptUrl: address(env, 'VITE_CAPTCHA_SCRIPT_URL'),
     /** The demonstration recording shown before a recorded usability task (public file store). */
     uxDemoVideoUrl: address(env, 'VITE_UX_DEMO_VIDEO_URL', true),

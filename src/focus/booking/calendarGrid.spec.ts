@@ -56,7 +56,11 @@ describe('cells', () => {
   });
 
   it('never show a slot off the grid', () => {
-    expect(startTimes(30).map((time) => slotAt([slots[2]], day, time)).filter(Boolean)).toEqual([]);
+    expect(
+      startTimes(30)
+        .map((time) => slotAt([slots[2]], day, time))
+        .filter(Boolean),
+    ).toEqual([]);
   });
 
   it('a slot that has begun cannot be chosen', () => {

@@ -145,7 +145,10 @@ export const vuvovazeModule: Module<VuvovazeState, unknown> = {
     async [A.FETCH_NUV_FOCUS_FILE](_: Context, { archiveId }: { archiveId: number | string }) {
       return api.getArchive(archiveId);
     },
-    [A.PUT_NUV_FOCUS_COMMENT](_: Context, payload: { vuvOvazeId: number | string; slotHash: string; data: { secondsFromStart: number; comment: string } }) {
+    [A.PUT_NUV_FOCUS_COMMENT](
+      _: Context,
+      payload: { vuvOvazeId: number | string; slotHash: string; data: { secondsFromStart: number; comment: string } },
+    ) {
       return bodyOrErrorResponse(api.postVideoComment({ id: payload.vuvOvazeId, slotHash: payload.slotHash }, payload.data));
     },
     async [A.NUV_FOCUS_DELETE_CHAT_MESSAGE](_: Context, { messageIds }: { messageIds: Array<number | string> }) {
