@@ -9,7 +9,8 @@ const require = createRequire(import.meta.url);
 
 export const REALTIME = { appId: '1700001', key: '0f3a9c5e7b1d2468ace0', secret: 'stand-in-realtime-secret' };
 
-const frame = (event, data, channel) => JSON.stringify({ event, ...(channel ? { channel } : {}), data: typeof data === 'string' ? data : JSON.stringify(data) });
+const frame = (event, data, channel) =>
+  JSON.stringify({ event, ...(channel ? { channel } : {}), data: typeof data === 'string' ? data : JSON.stringify(data) });
 
 export function attachRealtime(server) {
   const sockets = new WebSocketServer({ noServer: true });
@@ -41,7 +42,7 @@ export function attachRealtime(server) {
       } catch {
         return ws.send(frame('pusher:error', { code: 4200, message: 'unreadable message' }));
       }
-      const data = typeof message?.data === 'string' ? safeParse(message.data) : message?.data ?? {};
+      const data = typeof message?.data === 'string' ? safeParse(message.data) : (message?.data ?? {});
       if (message?.event === 'pusher:ping') return ws.send(frame('pusher:pong', {}));
       if (message?.event === 'pusher:subscribe' && typeof data?.channel === 'string') {
         if (!channels.has(data.channel)) channels.set(data.channel, new Set());
@@ -78,7 +79,14 @@ export function attachRealtime(server) {
       if (!publisher) {
         const Pusher = require('pusher');
         const { port } = server.address();
-        publisher = new Pusher({ appId: REALTIME.appId, key: REALTIME.key, secret: REALTIME.secret, host: '127.0.0.1', port: String(port), useTLS: false });
+        publisher = new Pusher({
+          appId: REALTIME.appId,
+          key: REALTIME.key,
+          secret: REALTIME.secret,
+          host: '127.0.0.1',
+          port: String(port),
+          useTLS: false,
+        });
       }
       return publisher.trigger(channel, event, data);
     },

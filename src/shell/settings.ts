@@ -51,7 +51,8 @@ function origins(env: Env, name: string): string[] {
       } catch {
         throw new SettingsError(`Setting ${name} holds something that is not an address: ${entry}`);
       }
-      if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new SettingsError(`Setting ${name} must list http(s) origins`);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:')
+        throw new SettingsError(`Setting ${name} must list http(s) origins`);
       return url.origin;
     });
 }

@@ -94,44 +94,75 @@ export default function register(api) {
   const base = '/tester/vuvovaze/:id/slot/:slotHash';
 
   api.route('GET', base, ({ state, params, tester }) => joinResult(testerSlot(state, params, tester)));
-  api.route('GET', `${base}/public`, ({ state, params, header }) => joinResult(visitorSlot(state, params, header)), { auth: 'none' });
+  api.route('GET', `${base}/public`, ({ state, params, header }) => joinResult(visitorSlot(state, params, header)), {
+    auth: 'none',
+  });
 
-  api.route('POST', `${base}/connectivity`, ({ state, params, tester, header, body }) => {
-    const slot = header('tesVisToken') && !tester ? visitorSlot(state, params, header) : tester ? testerSlot(state, params, tester) : null;
-    if (!slot) throw new HttpError(401, { error: 'unauthorized' });
-    if (!body || typeof body !== 'object') throw new HttpError(400, { error: 'connectivity result required' });
-    slot.connectivity = body;
-    return { ok: true };
-  }, { auth: 'none' });
+  api.route(
+    'POST',
+    `${base}/connectivity`,
+    ({ state, params, tester, header, body }) => {
+      const slot =
+        header('tesVisToken') && !tester ? visitorSlot(state, params, header) : tester ? testerSlot(state, params, tester) : null;
+      if (!slot) throw new HttpError(401, { error: 'unauthorized' });
+      if (!body || typeof body !== 'object') throw new HttpError(400, { error: 'connectivity result required' });
+      slot.connectivity = body;
+      return { ok: true };
+    },
+    { auth: 'none' },
+  );
 
-  api.route('GET', `${base}/tester`, ({ state, params, header }) => visitorSlot(state, params, header).visitor.nickname, { auth: 'none' });
+  api.route('GET', `${base}/tester`, ({ state, params, header }) => visitorSlot(state, params, header).visitor.nickname, {
+    auth: 'none',
+  });
 
-  api.route('GET', `${base}/chat`, ({ state, params, tester, header }) => {
-    // Every viewer reads the history here, public visitors too (with their visitor token).
-    const slot = tester ? testerSlot(state, params, tester) : visitorSlot(state, params, header);
-    return { messages: slot.chat };
-  }, { auth: 'none' });
+  api.route(
+    'GET',
+    `${base}/chat`,
+    ({ state, params, tester, header }) => {
+      // Every viewer reads the history here, public visitors too (with their visitor token).
+      const slot = tester ? testerSlot(state, params, tester) : visitorSlot(state, params, header);
+      return { messages: slot.chat };
+    },
+    { auth: 'none' },
+  );
 
   api.route('POST', `${base}/chat`, ({ state, params, tester, body }) =>
-    addMessage(api, testerSlot(state, params, tester), { id: tester.identifier, nickname: tester.nickname }, body));
+    addMessage(api, testerSlot(state, params, tester), { id: tester.identifier, nickname: tester.nickname }, body),
+  );
 
   // The moderator's side, for tests: a moderator of the slot writes with the moderator token.
-  api.route('POST', '/client/vuvovaze/:id/slot/:slotHash/chat', ({ state, params, header, body }) => {
-    const slot = findSlot(state, params);
-    if (!slot.moderator || header('authToken') !== slot.moderator.token) throw new HttpError(401, { error: 'unauthorized' });
-    return addMessage(api, slot, { id: slot.moderator.id, nickname: slot.moderator.nickname, isModerator: true }, body);
-  }, { auth: 'none' });
+  api.route(
+    'POST',
+    '/client/vuvovaze/:id/slot/:slotHash/chat',
+    ({ state, params, header, body }) => {
+      const slot = findSlot(state, params);
+      if (!slot.moderator || header('authToken') !== slot.moderator.token) throw new HttpError(401, { error: 'unauthorized' });
+      return addMessage(api, slot, { id: slot.moderator.id, nickname: slot.moderator.nickname, isModerator: true }, body);
+    },
+    { auth: 'none' },
+  );
 
-  api.route('POST', `${base}/chatPublic`, ({ state, params, header, body }) => {
-    const slot = visitorSlot(state, params, header);
-    return addMessage(api, slot, { id: slot.visitor.id, nickname: slot.visitor.nickname }, body);
-  }, { auth: 'none' });
+  api.route(
+    'POST',
+    `${base}/chatPublic`,
+    ({ state, params, header, body }) => {
+      const slot = visitorSlot(state, params, header);
+      return addMessage(api, slot, { id: slot.visitor.id, nickname: slot.visitor.nickname }, body);
+    },
+    { auth: 'none' },
+  );
 
   // Speed tests: any body is taken; the image stands in for the public file store's download file.
   api.route('POST', '/vuvOvaze/connection', () => ({ status: 200, body: { ok: true } }), { auth: 'none' });
   const image = downloadImage();
-  api.route('GET', '/__files/:name', ({ params }) => {
-    if (params.name !== 'nuv_focus_download_image.jpg') throw new HttpError(404, { error: 'not found' });
-    return { status: 200, body: image, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' } };
-  }, { auth: 'none' });
+  api.route(
+    'GET',
+    '/__files/:name',
+    ({ params }) => {
+      if (params.name !== 'nuv_focus_download_image.jpg') throw new HttpError(404, { error: 'not found' });
+      return { status: 200, body: image, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' } };
+    },
+    { auth: 'none' },
+  );
 }

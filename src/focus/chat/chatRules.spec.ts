@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { allowedFileAddress, authorKey, chatPayload, megabytes, messageClasses, messageMedia, receivedMessage, sendFailed } from './chatRules';
+import {
+  allowedFileAddress,
+  authorKey,
+  chatPayload,
+  megabytes,
+  messageClasses,
+  messageMedia,
+  receivedMessage,
+  sendFailed,
+} from './chatRules';
 
 const tester = { ownerIds: [1001], isUser: true, isClient: false };
 const client = { ownerIds: [], isUser: false, isClient: true };
@@ -9,7 +18,12 @@ describe('where a bubble stands', () => {
   it.each([
     ['a moderator’s, to a tester', { isModerator: true, ownerId: 9001 }, tester, ['chatMessage--mod']],
     ['the tester’s own', { ownerId: 1001, nickname: 'someone else' }, tester, ['chatMessage--mod']],
-    ['another tester’s, with the viewer’s nickname', { ownerId: 1002, nickname: 'anagarcia' }, tester, ['chatMessage--mod', 'chatMessage--user']],
+    [
+      'another tester’s, with the viewer’s nickname',
+      { ownerId: 1002, nickname: 'anagarcia' },
+      tester,
+      ['chatMessage--mod', 'chatMessage--user'],
+    ],
     ['a tester’s, to a client observer', { ownerId: 1002 }, client, ['chatMessage--user']],
     ['a moderator’s, to a client observer', { isModerator: true }, client, ['chatMessage--mod']],
   ])('%s', (_case, message, viewer, classes) => {
@@ -24,7 +38,8 @@ it.each([
 ])('the author of %o is %o', (message, author) => expect(authorKey({ id: 1, message: 'x', ...message })).toEqual(author));
 
 describe('a delivery’s date', () => {
-  const received = (creationDate?: string) => receivedMessage({ id: 1, message: 'x', creationDate }, () => new Date('2027-01-10T12:00:00Z'))!.creationDate;
+  const received = (creationDate?: string) =>
+    receivedMessage({ id: 1, message: 'x', creationDate }, () => new Date('2027-01-10T12:00:00Z'))!.creationDate;
 
   it('is read with its real offset and kept in local time', () => {
     expect(dayjs(received('2027-01-10T17:02:00+00:00')).valueOf()).toBe(Date.parse('2027-01-10T17:02:00Z'));
@@ -35,7 +50,9 @@ describe('a delivery’s date', () => {
     expect(dayjs(received(value)).valueOf()).toBe(Date.parse('2027-01-10T12:00:00Z'));
   });
 
-  it.each([null, 'text', { message: 'no id' }, { id: 3 }])('%o is not a message', (payload) => expect(receivedMessage(payload)).toBeNull());
+  it.each([null, 'text', { message: 'no id' }, { id: 3 }])('%o is not a message', (payload) =>
+    expect(receivedMessage(payload)).toBeNull(),
+  );
 });
 
 it.each([
@@ -54,8 +71,14 @@ describe('sending', () => {
   it('a text keeps its spaces; blanks send nothing; an attachment sends the kind’s word and its address', () => {
     expect(chatPayload('  hola\n')).toEqual({ message: '  hola\n' });
     expect(chatPayload(' \n ')).toBeNull();
-    expect(chatPayload('typed meanwhile', { kind: 'image', address: 'https://f/x.png' })).toEqual({ message: 'image', image: 'https://f/x.png' });
-    expect(messageMedia({ id: 1, message: 'video', video: 'https://f/v.mp4' })).toEqual({ kind: 'video', address: 'https://f/v.mp4' });
+    expect(chatPayload('typed meanwhile', { kind: 'image', address: 'https://f/x.png' })).toEqual({
+      message: 'image',
+      image: 'https://f/x.png',
+    });
+    expect(messageMedia({ id: 1, message: 'video', video: 'https://f/v.mp4' })).toEqual({
+      kind: 'video',
+      address: 'https://f/v.mp4',
+    });
   });
 
   it.each([

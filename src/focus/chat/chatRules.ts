@@ -32,7 +32,8 @@ export function messageClasses(message: FocusChatMessage, viewer: ChatViewer): s
   const moderator = message.isModerator === true;
   const classes: string[] = [];
   if (moderator || viewer.isUser) classes.push('chatMessage--mod');
-  if ((viewer.isUser && !moderator && !isOwn(message, viewer)) || (viewer.isClient && !moderator)) classes.push('chatMessage--user');
+  if ((viewer.isUser && !moderator && !isOwn(message, viewer)) || (viewer.isClient && !moderator))
+    classes.push('chatMessage--user');
   return classes;
 }
 

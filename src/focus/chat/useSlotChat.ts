@@ -10,7 +10,15 @@ import { sendFailed } from './chatRules';
  * the visitor token of this session. Own messages are told by owner id: the tester's identifier, and
  * whatever owner the visitor's sends come back with.
  */
-export function useSlotChat({ slot, visitorToken, testerId }: { slot: SlotAddress; visitorToken?: string; testerId?: number | string }) {
+export function useSlotChat({
+  slot,
+  visitorToken,
+  testerId,
+}: {
+  slot: SlotAddress;
+  visitorToken?: string;
+  testerId?: number | string;
+}) {
   const store = useStore();
   const ownerIds = ref<Array<number | string>>(testerId === undefined ? [] : [testerId]);
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { UPLOAD_BYTES, barLit, canCaptureScreen, isMobileAgent, megabitsPerSecond, microphoneLevel, nextStep } from './connectivityRules';
+import {
+  UPLOAD_BYTES,
+  barLit,
+  canCaptureScreen,
+  isMobileAgent,
+  megabitsPerSecond,
+  microphoneLevel,
+  nextStep,
+} from './connectivityRules';
 
 const lit = (level: number) => Array.from({ length: 12 }, (_, i) => i + 1).filter((bar) => barLit(level, bar)).length;
 

@@ -23,7 +23,10 @@ export async function measureUpload(now: () => number = () => performance.now())
  */
 export function measureDownload(onFigure: (figure: string) => void, now: () => number = () => performance.now()): void {
   const started = now();
-  fetch(`${settings.publicFilesUrl}/${settings.focusDownloadImage}?cache=${Math.random()}`, { credentials: 'omit', cache: 'no-store' })
+  fetch(`${settings.publicFilesUrl}/${settings.focusDownloadImage}?cache=${Math.random()}`, {
+    credentials: 'omit',
+    cache: 'no-store',
+  })
     .then(async (response) => {
       if (!response.ok) return;
       const bytes = (await response.arrayBuffer()).byteLength;

@@ -20,7 +20,12 @@ export const createRealtimeClient: CreateRealtimeClient = async () => {
     forceTLS: settings.realtimeForceTls,
     disableStats: true,
     ...(host
-      ? { wsHost: host, wsPort: Number(port || 80), wssPort: Number(port || 443), enabledTransports: ['ws', 'wss'] as ('ws' | 'wss')[] }
+      ? {
+          wsHost: host,
+          wsPort: Number(port || 80),
+          wssPort: Number(port || 443),
+          enabledTransports: ['ws', 'wss'] as ('ws' | 'wss')[],
+        }
       : {}),
   });
   return {
