@@ -10,6 +10,8 @@ export default defineConfig({
     include: ['src/**/*.spec.ts', 'dev/**/*.spec.mjs'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The machines that run the suite are shared and often busy: a cold import of a screen can take seconds.
+    testTimeout: 15000,
     server: { deps: { inline: [/@ionic/] } },
   },
 });

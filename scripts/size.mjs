@@ -10,6 +10,7 @@ const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'),
 const screens = {
   'login page': ['index.html', 'src/account/login/LoginPage.vue'],
   'tests wall': ['index.html', 'src/shell/tabs/TabsLayout.vue', 'src/portal/wall/TestsWallPage.vue'],
+  'test page': ['index.html', 'src/execution/test/TestPage.vue'],
 };
 
 function staticClosure(keys) {

@@ -21,7 +21,11 @@ describe('readSettings', () => {
     ['a partner id of the wrong form', { VITE_TRACKING_PARTNER_ID: 'ABCDEFGH' }, 'VITE_TRACKING_PARTNER_ID'],
     ['no hand-off app token', { VITE_HANDOFF_APP_TOKEN: '' }, 'VITE_HANDOFF_APP_TOKEN'],
     ['a captcha site key that is no UUID', { VITE_CAPTCHA_SITE_KEY: 'site-key' }, 'VITE_CAPTCHA_SITE_KEY'],
-    ['a captcha widget address that is not http(s)', { VITE_CAPTCHA_SCRIPT_URL: 'data:text/javascript,1' }, 'VITE_CAPTCHA_SCRIPT_URL'],
+    [
+      'a captcha widget address that is not http(s)',
+      { VITE_CAPTCHA_SCRIPT_URL: 'data:text/javascript,1' },
+      'VITE_CAPTCHA_SCRIPT_URL',
+    ],
   ])('refuses %s, naming the setting', (_what, change, name) => {
     expect(() => readSettings({ ...valid, ...change })).toThrow(SettingsError);
     expect(() => readSettings({ ...valid, ...change })).toThrow(name);

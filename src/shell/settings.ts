@@ -71,6 +71,9 @@ export function readSettings(env: Env) {
     affiliatePixelToken: text(env, 'VITE_AFFILIATE_PIXEL_TOKEN'),
     /** The panel's support e-mail address (two-factor page). */
     supportEmail: matching(env, 'VITE_SUPPORT_EMAIL', /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/, 'an e-mail address'),
+    /** Public file store of the focus-group download speed test, and the test image's file name there. */
+    publicFilesUrl: address(env, 'VITE_PUBLIC_FILES_URL'),
+    focusDownloadImage: required(env, 'VITE_FOCUS_DOWNLOAD_IMAGE'),
     /** The video service: its domain name (links of the service contain it), its embeddable player and its thumbnail images. */
     videoService: {
       domain: matching(env, 'VITE_VIDEO_SERVICE_DOMAIN', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'a domain name'),
@@ -93,7 +96,12 @@ export function readSettings(env: Env) {
       twitter: address(env, 'VITE_SHARE_TWITTER_URL'),
     },
     /** Captcha service: the site key of the test gate (a UUID) and the address of its browser widget script. */
-    captchaSiteKey: matching(env, 'VITE_CAPTCHA_SITE_KEY', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a UUID'),
+    captchaSiteKey: matching(
+      env,
+      'VITE_CAPTCHA_SITE_KEY',
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+      'a UUID',
+    ),
     captchaScriptUrl: address(env, 'VITE_CAPTCHA_SCRIPT_URL'),
     /** The demonstration recording shown before a recorded usability task (public file store). */
     uxDemoVideoUrl: address(env, 'VITE_UX_DEMO_VIDEO_URL', true),

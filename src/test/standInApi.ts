@@ -41,6 +41,7 @@ export function standInSettings<T extends object>(settings: T, url: string): T {
     apiBaseUrl: url,
     ipInfoUrl: `${url}/__ipinfo/json`,
     affiliatePixelUrl: `${url}/__pixel/postback`,
+    publicFilesUrl: `${url}/__files`,
     captchaScriptUrl: `${url}/__captcha/api.js`,
   };
 }

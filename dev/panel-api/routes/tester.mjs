@@ -17,13 +17,22 @@ function findByCredentials(state, email, password) {
 
 export default function register(api) {
   // 200 {authToken, appToken, nextStep}; a tester with a two-factor code set up must validate it next.
-  api.route('POST', '/tester/login', ({ state, body }) => {
-    const tester = findByCredentials(state, body?.email, body?.password);
-    if (!tester) throw new HttpError(401, { error: 'bad credentials' });
-    const session = { authToken: `login-${randomUUID()}`, appToken: `app-${randomUUID()}`, testerId: tester.identifier };
-    state.sessions.push(session);
-    return { authToken: session.authToken, appToken: session.appToken, nextStep: tester.twoFactor ? 'validate2fa' : 'testWall' };
-  }, { auth: 'none' });
+  api.route(
+    'POST',
+    '/tester/login',
+    ({ state, body }) => {
+      const tester = findByCredentials(state, body?.email, body?.password);
+      if (!tester) throw new HttpError(401, { error: 'bad credentials' });
+      const session = { authToken: `login-${randomUUID()}`, appToken: `app-${randomUUID()}`, testerId: tester.identifier };
+      state.sessions.push(session);
+      return {
+        authToken: session.authToken,
+        appToken: session.appToken,
+        nextStep: tester.twoFactor ? 'validate2fa' : 'testWall',
+      };
+    },
+    { auth: 'none' },
+  );
 
   api.route('GET', '/tester', ({ tester }) => publicProfile(tester));
 

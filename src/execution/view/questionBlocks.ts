@@ -33,7 +33,8 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     if (type === 'UX_VIDEO' && (!Array.isArray(checkpoints) || checkpoints.length === 0)) state.UxWithoutCheckpoints = true;
   }
 
-  const anyTaskFlag = () => state.showNuvUX || state.showNuvUXQuanti || state.showClickTest || state.showNeuroImage || state.showNeuroVideo;
+  const anyTaskFlag = () =>
+    state.showNuvUX || state.showNuvUXQuanti || state.showClickTest || state.showNeuroImage || state.showNeuroVideo;
 
   /** The task's embedded address with the query's values filled in, when it is an http(s) address. */
   function filledEmbeddedUrl(task: TestTask): string | null {

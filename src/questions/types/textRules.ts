@@ -1,4 +1,4 @@
-import type { AnswerValue } from "../questionRecords";
+import type { AnswerValue } from '../questionRecords';
 
 export interface TextSettings {
   notResponseText?: string | null;
@@ -10,15 +10,10 @@ export interface TextVerdict {
   valid: boolean;
 }
 
-const hasVisible = (text: string | null | undefined): text is string =>
-  typeof text === "string" && /\S/.test(text);
+const hasVisible = (text: string | null | undefined): text is string => typeof text === 'string' && /\S/.test(text);
 
 /** One line of text: any visible character, the NS/NC box, or an optional question. */
-export function textAnswer(
-  text: string | null,
-  noAnswer: boolean,
-  settings: TextSettings,
-): TextVerdict {
+export function textAnswer(text: string | null, noAnswer: boolean, settings: TextSettings): TextVerdict {
   let answer: AnswerValue = {};
   let valid = false;
   if (hasVisible(text)) {
@@ -26,12 +21,12 @@ export function textAnswer(
     valid = true;
   }
   if (noAnswer) {
-    answer = { text: settings.notResponseText ?? "", nsnc: true };
+    answer = { text: settings.notResponseText ?? '', nsnc: true };
     valid = true;
   }
   if (settings.textEmpty) {
     valid = true;
-    if (!noAnswer && (text === null || text === "")) answer = { text: "" };
+    if (!noAnswer && (text === null || text === '')) answer = { text: '' };
   }
   return { answer, valid };
 }
@@ -43,11 +38,7 @@ export const LONG_TEXT_MIN = 10;
  * A long text: ten characters with one visible, the NS/NC box, or an optional question, where a
  * shorter text that was typed is still sent.
  */
-export function textareaAnswer(
-  text: string | null,
-  noAnswer: boolean,
-  settings: TextSettings,
-): TextVerdict {
+export function textareaAnswer(text: string | null, noAnswer: boolean, settings: TextSettings): TextVerdict {
   let answer: AnswerValue = {};
   let valid = false;
   if (hasVisible(text) && text.length >= LONG_TEXT_MIN) {
@@ -55,7 +46,7 @@ export function textareaAnswer(
     valid = true;
   }
   if (noAnswer) {
-    answer = { text: settings.notResponseText ?? "", nsnc: true };
+    answer = { text: settings.notResponseText ?? '', nsnc: true };
     valid = true;
   }
   if (settings.textEmpty) {
@@ -76,10 +67,7 @@ export function multiTextAnswer(
   noAnswer: boolean,
   settings: MultiTextSettings,
 ): TextVerdict {
-  const fields = Array.from(
-    { length: settings.textNum },
-    (_, i) => texts[i] ?? "",
-  );
+  const fields = Array.from({ length: settings.textNum }, (_, i) => texts[i] ?? '');
   let answer: AnswerValue = { multipleTexts: fields };
   let valid = false;
   for (const field of fields) {
@@ -90,7 +78,7 @@ export function multiTextAnswer(
     }
   }
   if (noAnswer) {
-    answer = { multipleTexts: [settings.notResponseText ?? ""], nsnc: true };
+    answer = { multipleTexts: [settings.notResponseText ?? ''], nsnc: true };
     valid = true;
   }
   if (settings.textEmpty) valid = true;

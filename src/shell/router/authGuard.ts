@@ -7,10 +7,11 @@ import { FirstNavigationError } from './firstNavigation';
 import { routeAccessDecision, type AccessLocation, type AuthSnapshot } from './routeAccessDecision';
 import { checkPending2fa } from './twoFactorWindow';
 import { loadTrackingScript } from './trackingScript';
+import { RouteNames } from './routeNames';
 
 type GuardTarget = Pick<RouteLocationNormalized, 'path' | 'name' | 'query' | 'hash'>;
 
-const HANDOFF_NAMES = ['focustest', 'focusPreview'];
+const HANDOFF_NAMES: readonly string[] = [RouteNames.focusTest, RouteNames.focusPreview];
 
 /** The login token handed over in the query of "/entrar", `focustest` or `focusPreview`, if any. */
 export function handoffToken(to: GuardTarget): string | undefined {
@@ -35,7 +36,7 @@ async function storeHandoff(token: string): Promise<void> {
 
 /** The access rule with its two effects: the second two-factor read and the tracking script. */
 export async function decideAccess(to: GuardTarget, snapshot: AuthSnapshot): Promise<AccessLocation | undefined> {
-  if (to.name === 'iframePreview') return undefined;
+  if (to.name === RouteNames.iframePreview) return undefined;
   const pending2fa = Boolean(await checkPending2fa());
   const decision = routeAccessDecision(to, snapshot, pending2fa, authState.state.userData);
   if (decision.startTracking) void loadTrackingScript(authState.state.userData.email);

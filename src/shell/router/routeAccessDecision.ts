@@ -1,4 +1,5 @@
 import type { RouteRecordNameGeneric } from 'vue-router';
+import { RouteNames } from './routeNames';
 
 /** The part of a navigation target the access rule reads: the path as requested and the route name. */
 export interface AccessTarget {
@@ -22,9 +23,9 @@ export interface AccessProfile {
 }
 
 export type AccessLocation =
-  | { name: 'validate2fa' }
-  | { name: 'tests.index' }
-  | { name: 'verify-mobile' }
+  | { name: typeof RouteNames.validate2fa }
+  | { name: typeof RouteNames.testsIndex }
+  | { name: typeof RouteNames.verifyMobile }
   | { path: '/login' };
 
 export interface AccessDecision {
@@ -35,7 +36,7 @@ export interface AccessDecision {
 }
 
 const OPEN_PATHS = ['/register', '/forgot-password', '/login', '/verify-email'];
-const OPEN_NAMES = ['focusPreview', 'focusPublic', 'focusPreviewPublic'];
+const OPEN_NAMES: readonly string[] = [RouteNames.focusPreview, RouteNames.focusPublic, RouteNames.focusPreviewPublic];
 const MOBILE_STEP_PATHS = ['/verify-mobile', '/unique-validation'];
 
 function needsMobileStep(profile: AccessProfile): boolean {
@@ -59,14 +60,14 @@ export function routeAccessDecision(
   const { path, name } = target;
   const loggedIn = snapshot.isLoggedIn;
 
-  if (name === 'iframePreview') return through(false);
-  if (loggedIn && pending2fa) return path === '/2fa' ? through(false) : send({ name: 'validate2fa' }, false);
-  if (path === '/entrar' && loggedIn && profile.profileCompleted) return send({ name: 'tests.index' }, false);
+  if (name === RouteNames.iframePreview) return through(false);
+  if (loggedIn && pending2fa) return path === '/2fa' ? through(false) : send({ name: RouteNames.validate2fa }, false);
+  if (path === '/entrar' && loggedIn && profile.profileCompleted) return send({ name: RouteNames.testsIndex }, false);
 
   const startTracking = loggedIn;
-  if (path === '/login' && loggedIn && profile.profileCompleted) return send({ name: 'tests.index' }, startTracking);
+  if (path === '/login' && loggedIn && profile.profileCompleted) return send({ name: RouteNames.testsIndex }, startTracking);
   if (loggedIn && !MOBILE_STEP_PATHS.includes(path) && needsMobileStep(profile)) {
-    return send({ name: 'verify-mobile' }, startTracking);
+    return send({ name: RouteNames.verifyMobile }, startTracking);
   }
   const open = OPEN_PATHS.includes(path) || (typeof name === 'string' && OPEN_NAMES.includes(name));
   if (open || loggedIn) return through(startTracking);

@@ -78,3 +78,11 @@ describe('route table: which address reaches which screen', () => {
     expect(lazy).toBe(true);
   });
 });
+
+describe('route names', () => {
+  it('are exactly the constants of RouteNames, one route each', async () => {
+    const { RouteNames } = await import('./routeNames');
+    const names = router.getRoutes().flatMap((record) => (record.name === undefined ? [] : [record.name]));
+    expect([...names].sort()).toEqual(Object.values(RouteNames).sort());
+  });
+});

@@ -1,4 +1,5 @@
 import type { UserData } from '@/shell/auth/userData';
+import { RouteNames } from '@/shell/router/routeNames';
 
 /** The profile fields the entry checks read. */
 export type EntryProfile = Pick<UserData, 'termsAccepted' | 'mobileComplete' | 'mobilePrefix' | 'mobileNum' | 'status'>;
@@ -11,7 +12,7 @@ export interface EntryCheckPorts {
   getUserData(): EntryProfile;
   showTermsModal(): void;
   logUserOut(): Promise<unknown>;
-  navigate(routeName: 'add-mobile' | 'login'): unknown;
+  navigate(routeName: typeof RouteNames.addMobile | typeof RouteNames.login): unknown;
 }
 
 const MOBILE_FIELDS = ['mobileComplete', 'mobilePrefix', 'mobileNum'] as const;
@@ -34,12 +35,12 @@ export async function runEntryChecks(ports: EntryCheckPorts): Promise<void> {
   if (profile.termsAccepted === null || profile.termsAccepted === false) ports.showTermsModal();
 
   if (MOBILE_FIELDS.some((field) => isMissing(profile[field]))) {
-    await ports.navigate('add-mobile');
+    await ports.navigate(RouteNames.addMobile);
     return;
   }
 
   if (profile.status === 'PENDING_2FA') {
     await ports.logUserOut();
-    await ports.navigate('login');
+    await ports.navigate(RouteNames.login);
   }
 }

@@ -1,0 +1,94 @@
+// The focus-group session preview: a booked tester reads what the session is, passes the device check
+// in the browser (fake camera and microphone) and is handed into the room; a public visitor comes by
+// the link with its token and goes straight to the check.
+import assert from 'node:assert/strict';
+import { APP, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+const PREVIEW = '/app/focus-preview/114/7f3c9a2e41b8';
+const PUBLIC_PREVIEW = '/app/focus-preview/114/c4d2e8a1f905/vt-lucia-5f2b91';
+
+const visible = (page, test) => page.locator(`[data-test="${test}"]`).filter({ visible: true });
+
+/** Walks the five steps; the screen step is not asked for by these sessions. */
+async function passDeviceCheck(page) {
+  const check = visible(page, 'connectivity-test');
+  await check.waitFor();
+  const next = check.locator('[data-test="connectivity-continue"]');
+  await assert.doesNotReject(next.click({ timeout: 10_000 }));
+  await check.locator('[data-test="step-camera"]').waitFor();
+  await next.click();
+  await check.locator('[data-test="test-network"]').click();
+  await check.locator('[data-test="test-network"]', { hasText: 'Conexión comprobada' }).waitFor();
+  assert.match(await check.locator('[data-test="upload-figure"]').innerText(), /^\d+\.\d{2}$/);
+  await next.click();
+  await check.locator('[data-test="test-sound"]').click();
+  await next.click();
+}
+
+for (const [size, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+]) {
+  e2e(
+    `a booked tester reads the preview, passes the device check and enters the room (${size})`,
+    async ({ page, context }) => {
+      await context.grantPermissions(['camera', 'microphone']);
+      await seedSession(context);
+      await page.goto(APP + PREVIEW);
+      await visible(page, 'focus-preview-title').filter({ hasText: 'Grupo de discusión: movilidad urbana' }).waitFor();
+      await visible(page, 'focus-preview-date')
+        .filter({ hasText: /^\s*14 de enero a las 6:30 PM$/ })
+        .waitFor();
+      assert.ok((await visible(page, 'focus-preview-info').innerText()).includes('Tu entorno'));
+
+      await visible(page, 'focus-preview-access').click();
+      await passDeviceCheck(page);
+      await page.waitForURL(/\/app\/focus\/114\/7f3c9a2e41b8$/);
+      const saved = (await apiLog()).filter((r) => r.path === '/tester/vuvovaze/114/slot/7f3c9a2e41b8/connectivity');
+      assert.equal(saved.length, 1);
+      assert.deepEqual(Object.keys(saved[0].body), [
+        'cameraDevice',
+        'microphoneDevice',
+        'networkData',
+        'audioWorking',
+        'videoWorking',
+      ]);
+    },
+    { viewport },
+  );
+}
+
+e2e(
+  'a failed save of the check keeps the tester on it with a retry',
+  async ({ page, context }) => {
+    await context.grantPermissions(['camera', 'microphone']);
+    await seedSession(context);
+    await failEndpoint({ path: '/tester/vuvovaze/114/slot/7f3c9a2e41b8/connectivity', status: 500, times: 1 });
+    await page.goto(APP + PREVIEW);
+    await visible(page, 'focus-preview-access').click();
+    await passDeviceCheck(page);
+    await visible(page, 'focus-preview-save-error').waitFor();
+    assert.ok(page.url().endsWith(PREVIEW));
+    await visible(page, 'focus-preview-save-retry').click();
+    await page.waitForURL(/\/app\/focus\/114\/7f3c9a2e41b8$/);
+  },
+  { allowErrors: [/status of 500/] },
+);
+
+e2e(
+  'a public visitor goes straight to the check and on to the public room',
+  async ({ page, context }) => {
+    await context.grantPermissions(['camera', 'microphone']);
+    await page.goto(APP + PUBLIC_PREVIEW);
+    await passDeviceCheck(page);
+    await page.waitForURL(/\/app\/focus\/114\/c4d2e8a1f905\/vt-lucia-5f2b91$/);
+    const cookies = await context.cookies();
+    assert.equal(cookies.find((c) => c.name === 'testerVisitorToken')?.value, 'vt-lucia-5f2b91');
+    const saved = (await apiLog()).find((r) => r.path === '/tester/vuvovaze/114/slot/c4d2e8a1f905/connectivity');
+    assert.equal(saved.headers.tesvistoken, 'vt-lucia-5f2b91');
+    assert.equal(saved.headers.authtoken, undefined);
+  },
+  { viewport: DESKTOP, allowErrors: [/401 \(Unauthorized\)/] },
+);

@@ -1,0 +1,193 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { computed, defineComponent, h, reactive } from 'vue';
+import { i18n } from '@/shell/i18n';
+import { createExecutionState, type ExecutionState } from './executionState';
+
+// The view only wires the execution's state to its screens; a hand-made controller drives it here.
+const controller = vi.hoisted(() => ({ current: null as null | Record<string, unknown> }));
+vi.mock('./useExecution', () => ({ useExecution: () => controller.current }));
+vi.mock('@/questions/block/QuestionsBlock.vue', () => ({
+  __esModule: true,
+  default: defineComponent({
+    props: ['questions'],
+    setup: (props) => () => h('div', { 'data-test': 'questions-block' }, String(props.questions?.length ?? 0)),
+  }),
+}));
+vi.mock('vue-router', () => ({ useRoute: () => ({ name: 'test.show', query: {} }) }));
+
+const { default: ExecutionView } = await import('./ExecutionView.vue');
+
+/** The captcha widget's four outcomes, one button each. */
+const FakeCaptcha = defineComponent({
+  props: ['siteKey'],
+  emits: ['onVerify', 'onError', 'onExpired', 'onChallengeExpired'],
+  setup:
+    (props, { emit }) =>
+    () =>
+      h('div', { 'data-test': 'fake-captcha', 'data-key': props.siteKey }, [
+        h('button', { 'data-test': 'verify', onClick: () => emit('onVerify', 'token', 'key') }),
+        h('button', { 'data-test': 'error', onClick: () => emit('onError', 'network-error') }),
+        h('button', { 'data-test': 'expired', onClick: () => emit('onExpired') }),
+        h('button', { 'data-test': 'challenge-expired', onClick: () => emit('onChallengeExpired') }),
+      ]),
+});
+
+function fakeController(change: Partial<ExecutionState> = {}) {
+  const state = reactive({ ...createExecutionState('site-key', (key) => key), ...change }) as ExecutionState;
+  const calls: string[] = [];
+  const op =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push(args.length ? `${name}:${args.map(String).join(',')}` : name);
+    };
+  const names = [
+    'fetchTestInfo',
+    'exitExecution',
+    'beforeExecution',
+    'startTask',
+    'saveSegmentationInfo',
+    'saveUserData',
+    'chooseCountry',
+    'selectLanguage',
+    'changeLang',
+    'startTestFromLanding',
+    'repeatPublicTest',
+    'openShareLink',
+    'closeShareLink',
+    'redirectToSignup',
+    'closeExecution',
+    'showTestDescription',
+    'toggleDisplayTestInfo',
+    'goQuestionsAfterIframe',
+    'handleSaveAnswer',
+    'handlePreviousQuestion',
+    'setTimerKiller',
+    'fetchQuestionsBlock',
+    'showNuvUxPermissionsModal',
+    'onVerify',
+    'onError',
+    'onExpired',
+    'onChallengeExpired',
+  ];
+  controller.current = {
+    state,
+    forms: { segmentationInfo: state.segmentationInfo, userData: state.userData },
+    busy: state.busy,
+    showTestInfoSidebar: computed(() => !state.hideInfoSideBar && state.hideLanding),
+    questionsBlockProps: computed(() => ({ questions: state.questionsBlock.questions ?? [] })),
+    getLangTranslation: (code: string) => (code === 'es' ? 'Español' : ''),
+    getLandingLanguage: (code: string, kind: string) => `${kind}-${code}`,
+    ...Object.fromEntries(names.map((name) => [name, op(name)])),
+  };
+  return { state, calls };
+}
+
+/** Each screen is its own chunk: wait until every one asked for has loaded and drawn. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) {
+    await vi.dynamicImportSettled();
+    await flushPromises();
+  }
+}
+
+async function draw(change: Partial<ExecutionState> = {}) {
+  const fake = fakeController(change);
+  const view = mount(ExecutionView, {
+    props: { testId: '101', isAppExecution: true },
+    global: { plugins: [i18n], stubs: { Captcha: FakeCaptcha } },
+  });
+  await settle();
+  return { view, ...fake };
+}
+
+const shown = (view: Awaited<ReturnType<typeof draw>>['view']) =>
+  [
+    'intro-card',
+    'task-card',
+    'segmentation-form',
+    'user-data-form',
+    'questions-block',
+    'completed-screen',
+    'trapped-screen',
+    'quality-screen',
+    'timeout-screen',
+    'quota-screen',
+    'device-screen',
+    'language-panel',
+    'landing-page',
+    'ux-demo-page',
+    'public-welcome',
+    'share-dialog',
+    'task-stand-in',
+    'load-failure',
+    'info-sidebar',
+  ].filter((name) => view.find(`[data-test=${name}]`).exists());
+
+describe('Execution view', () => {
+  it.each<[string, Partial<ExecutionState>, string[]]>([
+    ['the intro card', { hideTestInfo: false }, ['intro-card']],
+    ['the task card', { hideTaskDescription: false }, ['task-card']],
+    ['the segmentation form', { hideSegmentation: false }, ['segmentation-form']],
+    ['the user-data form', { testInfo: { needsCofirmUserData: true } }, ['user-data-form']],
+    ['the questions', { hideQuestions: false }, ['questions-block']],
+    ['the completed screen', { isTestCompleted: true }, ['completed-screen']],
+    ['the trapped screen', { isTestTrapped: true }, ['trapped-screen']],
+    ['the quality screen', { isTestQualityKiller: true }, ['quality-screen']],
+    ['the timeout screen', { isTestTimeout: true }, ['timeout-screen']],
+    ['the quota screen', { isQuotaExceeded: true }, ['quota-screen']],
+    ['the wrong-device screen', { notValidPlatform: true }, ['device-screen']],
+    ['the language panel', { hideLangSelection: false }, ['language-panel']],
+    ['the landing instead of the content', { hideLanding: false, hideTestInfo: false }, ['landing-page']],
+    ['the demonstration page', { showUxFakeTask: true }, ['ux-demo-page']],
+    ['the public welcome instead of the content', { showUxPublicWelcome: true, hideTestInfo: false }, ['public-welcome']],
+    ['the share dialog', { showShareLink: true }, ['share-dialog']],
+    ['a task component', { showClickTest: true }, ['task-stand-in']],
+    ['the failure of a load, with its retry', { failure: 'block' }, ['load-failure']],
+    ['the side bar', { hideInfoSideBar: false }, ['info-sidebar']],
+    ['nothing while the execution is hidden', { showExecution: false, hideTestInfo: false, isTestCompleted: true }, []],
+  ])('draws %s from its flag', async (_what, change, screens) => {
+    const { view } = await draw(change);
+    expect(shown(view)).toEqual(screens);
+  });
+
+  it("passes the screens' buttons on to the execution", async () => {
+    const { view, calls } = await draw({
+      executionType: 'TEST',
+      hideTestInfo: false,
+      isTestCompleted: true,
+      failure: 'block',
+      hideLangSelection: false,
+      testInfo: { translatableLangs: ['es', 'sv'], title: 'T' },
+    });
+    await view.find('[data-test=intro-start]').trigger('click');
+    await view.find('[data-test=intro-exit]').trigger('click');
+    await view.find('[data-test=completed-invite]').trigger('click');
+    await view.find('[data-test=load-retry]').trigger('click');
+    const languages = view.findAll('[data-test=language-choice]');
+    expect(languages.map((b) => b.text())).toEqual(['Español', 'sv']);
+    await languages[1].trigger('click');
+    expect(calls).toEqual(['beforeExecution', 'exitExecution', 'openShareLink', 'fetchQuestionsBlock', 'selectLanguage:sv']);
+  });
+
+  it("writes the form fields into the execution's form records", async () => {
+    const { view, state, calls } = await draw({ hideSegmentation: false });
+    await view.find('[data-test=form-day]').setValue('7');
+    await view.find('[data-test=form-gender]').setValue('W');
+    await view.find('[data-test=form-country]').setValue('ES');
+    await settle();
+    await view.find('form').trigger('submit');
+    expect(state.segmentationInfo.bornDate.day).toBe('7');
+    expect(state.segmentationInfo.gender).toBe('W');
+    expect(calls).toEqual(['chooseCountry:ES', 'saveSegmentationInfo']);
+  });
+
+  it('shows the captcha widget in place of the start button while the gate holds', async () => {
+    const { view, calls } = await draw({ hideTestInfo: false, showCaptcha: true, captchaVerified: false });
+    expect(view.find('[data-test=intro-start]').exists()).toBe(false);
+    expect(view.find('[data-test=fake-captcha]').attributes('data-key')).toBe('site-key');
+    for (const outcome of ['verify', 'error', 'expired', 'challenge-expired'])
+      await view.find(`[data-test=${outcome}]`).trigger('click');
+    expect(calls).toEqual(['onVerify', 'onError:network-error', 'onExpired', 'onChallengeExpired']);
+  });
+});
