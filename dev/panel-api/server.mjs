@@ -5,6 +5,7 @@ import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { createState } from './state.mjs';
+import { attachRealtime } from './realtime.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -22,9 +23,6 @@ const ALLOWED_HEADERS = [
 
 /** Paths that steer the stand-in itself; they are neither logged nor failable. */
 const CONTROL_PATHS = new Set(['/__reset', '/__fail', '/__log', '/__state']);
-
-/** How soon after a drop a copy of the same request counts as the browser re-sending it. */
-const RESEND_WINDOW_MS = 300;
 
 export class HttpError extends Error {
   constructor(status, body) {
@@ -107,7 +105,6 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       state = createState();
       failures = [];
       log = [];
-      recentDrops = new Map();
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__fail' && req.method === 'POST') {
@@ -127,6 +124,10 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       };
       if (!rule.path) return send(res, 400, { error: 'path required' });
       failures.push(rule);
+      // A browser re-sends by itself a request whose reused keep-alive connection closes before any
+      // answer, so a drop there would never reach the app and would deliver the request twice. While a
+      // drop is armed no connection is reused: idle ones close now, and every answer closes its own.
+      if (rule.drop) server.closeIdleConnections();
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__fail' && req.method === 'DELETE') {
@@ -147,6 +148,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     res.writeHead(status, {
       'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
       'Content-Length': Buffer.byteLength(text),
+      ...(failures.some((f) => f.drop) ? { Connection: 'close' } : {}),
       ...headers,
     });
     res.end(text);
@@ -163,29 +165,6 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     rule.times -= 1;
     if (rule.times <= 0) failures.splice(index, 1);
     return rule;
-  }
-
-  /**
-   * Requests dropped a moment ago, by fingerprint. A browser re-sends a request by itself when a
-   * reused keep-alive connection closes before any answer; such a copy arrives at once and counts as
-   * the same request: it is dropped too, and neither logged again nor counted against the rule.
-   */
-  let recentDrops = new Map();
-  const fingerprint = (req, raw) =>
-    [
-      req.method,
-      req.url,
-      headerValue(req, 'authToken') ?? '',
-      headerValue(req, 'tesVisToken') ?? '',
-      raw.toString('base64'),
-    ].join('\n');
-  function isResend(key, now) {
-    for (const [k, at] of recentDrops) if (now - at > RESEND_WINDOW_MS) recentDrops.delete(k);
-    return recentDrops.has(key);
-  }
-  function drop(req, key) {
-    recentDrops.set(key, Date.now());
-    req.socket.destroy();
   }
 
   async function handle(req, res) {
@@ -215,12 +194,6 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     if (CONTROL_PATHS.has(url.pathname)) return control(req, res, url, parsed.body);
 
     const method = req.method ?? 'GET';
-    const key = fingerprint(req, parsed.raw);
-    if (isResend(key, Date.now())) {
-      const entry = log.findLast((e) => e.fingerprint === key);
-      if (entry) entry.resent = (entry.resent ?? 0) + 1;
-      return drop(req, key);
-    }
     log.push({
       method,
       path: url.pathname,
@@ -229,12 +202,11 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       body: parsed.body,
       at: Date.now(),
     });
-    Object.defineProperty(log[log.length - 1], 'fingerprint', { value: key, enumerable: false });
 
     const failure = matchFailure(method, url.pathname);
     if (failure) {
       if (failure.delay) await new Promise((r) => setTimeout(r, failure.delay));
-      if (failure.drop) return drop(req, key);
+      if (failure.drop) return req.socket.destroy();
       // A faulted answer closes its connection, so the browser never reuses one the fault may have spoilt.
       const close = { Connection: 'close' };
       if (failure.malformed)
@@ -302,6 +274,8 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     );
   });
 
+  api.realtime = attachRealtime(server);
+
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);
@@ -314,6 +288,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     api,
     close: () =>
       new Promise((resolve) => {
+        api.realtime.close();
         server.closeAllConnections?.();
         server.close(() => resolve());
       }),

@@ -156,16 +156,28 @@ describe('panel API stand-in faults as a browser meets them', () => {
   const contact =
     'POST /tester/contact HTTP/1.1\r\nHost: x\r\nauthToken: core-login\r\nContent-Type: application/json\r\nContent-Length: 27\r\n\r\n{"title":"a","body":"hola"}';
 
-  it('counts the copies a browser re-sends after a drop as that one request', async () => {
-    await control('/__fail', { path: '/tester/contact', drop: true, times: 1 });
-    expect(await rawRequest(contact)).toBe('');
-    expect(await rawRequest(contact)).toBe('');
-    expect(await rawRequest(contact)).toBe('');
-    const log = await (await fetch(`${server.url}/__log`)).json();
-    expect(log).toEqual([expect.objectContaining({ path: '/tester/contact', resent: 2 })]);
+  it('reuses no connection while a drop is armed, so the dropped request is never re-sent', async () => {
+    // A keep-alive connection that served a request before the drop was armed.
+    const socket = net.connect(server.port, '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    let closed = false;
+    socket.on('close', () => (closed = true));
+    socket.on('data', () => undefined);
+    socket.write('GET /tester/howItWorksData HTTP/1.1\r\nHost: x\r\nauthToken: core-login\r\n\r\n');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(closed).toBe(false);
 
-    await new Promise((r) => setTimeout(r, 350));
+    await control('/__fail', { path: '/tester/contact', drop: true, times: 1 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(closed).toBe(true);
+    const meanwhile = await howItWorks();
+    expect(meanwhile.headers.get('connection')).toBe('close');
+
+    expect(await rawRequest(contact)).toBe('');
     expect(statusOf(await rawRequest(contact))).toBe(200);
+    const log = await (await fetch(`${server.url}/__log`)).json();
+    expect(log.filter((entry) => entry.path === '/tester/contact')).toHaveLength(2);
+    expect((await howItWorks()).headers.get('connection')).not.toBe('close');
   });
 
   it('closes the connection of a faulted answer', async () => {
