@@ -58,12 +58,19 @@ const savedAnswers = async (testId) =>
 
 /** Drags a sortable item onto another with the mouse. */
 async function dragWithMouse(page, from, to) {
+  await page.waitForTimeout(700); // the block's scroll to the question settles first
   const a = await from.boundingBox();
   const b = await to.boundingBox();
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  const x = a.x + a.width / 2;
+  const startY = a.y + a.height / 2;
+  const endY = b.y + 4;
+  await page.mouse.move(x, startY);
   await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 - 5, { steps: 3 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 4, { steps: 12 });
+  for (let i = 1; i <= 15; i += 1) {
+    await page.mouse.move(x, startY + ((endY - startY) * i) / 15);
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(100);
   await page.mouse.up();
 }
 
@@ -71,6 +78,7 @@ async function dragWithMouse(page, from, to) {
 async function dragWithTouch(page, from, to) {
   const a = await from.boundingBox();
   const b = await to.boundingBox();
+  await page.waitForTimeout(700);
   const cdp = await page.context().newCDPSession(page);
   const point = (x, y) => [{ x, y, id: 1 }];
   const x = a.x + a.width / 2;
