@@ -93,6 +93,16 @@ async function getUserDetails(): Promise<void> {
   }
 }
 
+/**
+ * Drops the profile held in memory (and the points history that goes with it), so that the next
+ * navigation loads the profile of the session now stored; for a session handed over in a link.
+ */
+function forgetUserData(): void {
+  state.userData = emptyUserData();
+  state.userDataLoaded = false;
+  recordStore.deleteUserData();
+}
+
 /** The authentication state: the session, the tester profile and the account operations. */
 export const authState = reactive({
   state,
@@ -101,6 +111,7 @@ export const authState = reactive({
   loadStorageTokens,
   applyStoredTokens,
   getUserDetails,
+  forgetUserData,
   /** The profile record itself, not a copy. */
   getUserData: (): UserData => state.userData,
   getAppToken: (): string => state.appToken,
