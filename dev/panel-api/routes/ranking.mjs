@@ -3,7 +3,9 @@ const TOP = 3;
 
 /** Picture paths in the fixture are served by this stand-in; the client gets whole addresses. */
 const withHost = (entry, req) =>
-  typeof entry.picture === 'string' && entry.picture.startsWith('/__') ? { ...entry, picture: `http://${req.headers.host}${entry.picture}` } : entry;
+  typeof entry.picture === 'string' && entry.picture.startsWith('/__')
+    ? { ...entry, picture: `http://${req.headers.host}${entry.picture}` }
+    : entry;
 
 export default function register(api) {
   api.route('GET', '/tester/ranking', ({ state, req }) => state.ranking.map((entry) => withHost(entry, req)));

@@ -12,7 +12,8 @@ function wholeNumber(text, min, name) {
 /** Image addresses in the fixtures are paths of this stand-in; the client gets them whole. */
 function withHost(value, origin) {
   if (Array.isArray(value)) return value.map((v) => withHost(v, origin));
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, origin)]));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, origin)]));
   return typeof value === 'string' && value.startsWith('/__vidu/') ? origin + value : value;
 }
 
@@ -38,7 +39,8 @@ function commentView(comment, all, tester) {
     positives: comment.positives + comment.ratings.filter((r) => r.value === 'positive').length,
     negatives: comment.negatives + comment.ratings.filter((r) => r.value === 'negative').length,
   };
-  if (comment.answerTo === null) view.answers = all.filter((c) => c.answerTo === comment.identifier).map((c) => commentView(c, all, tester));
+  if (comment.answerTo === null)
+    view.answers = all.filter((c) => c.answerTo === comment.identifier).map((c) => commentView(c, all, tester));
   return view;
 }
 
@@ -49,17 +51,24 @@ const topLevel = (state, postId) =>
 
 function picture(name) {
   const hue = [...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">` +
     `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},80%,60%)"/></linearGradient></defs>` +
-    `<rect width="800" height="400" fill="url(#g)"/><circle cx="640" cy="120" r="90" fill="rgba(255,255,255,0.25)"/></svg>`;
+    `<rect width="800" height="400" fill="url(#g)"/><circle cx="640" cy="120" r="90" fill="rgba(255,255,255,0.25)"/></svg>`
+  );
 }
 
 export default function register(api) {
-  api.route('GET', '/__vidu/images/:name', ({ params }) => ({
-    status: 200,
-    body: picture(params.name),
-    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-  }), { auth: 'none' });
+  api.route(
+    'GET',
+    '/__vidu/images/:name',
+    ({ params }) => ({
+      status: 200,
+      body: picture(params.name),
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    }),
+    { auth: 'none' },
+  );
 
   api.route('GET', '/vidu/page/:page/pageSize/:pageSize', ({ params, state, req }) => {
     const page = wholeNumber(params.page, 0, 'page');
@@ -90,7 +99,9 @@ export default function register(api) {
     findPost(state, params.postId);
     const page = wholeNumber(params.page, 0, 'page');
     const pageSize = Math.min(wholeNumber(params.pageSize, 1, 'pageSize'), MAX_PAGE_SIZE);
-    return topLevel(state, params.postId).slice(page * pageSize, (page + 1) * pageSize).map((c) => commentView(c, state.viduComments, tester));
+    return topLevel(state, params.postId)
+      .slice(page * pageSize, (page + 1) * pageSize)
+      .map((c) => commentView(c, state.viduComments, tester));
   });
 
   api.route('POST', '/viduComments/:postId', ({ params, state, tester, body }) => {
@@ -99,15 +110,26 @@ export default function register(api) {
     if (!text) throw new HttpError(400, { error: 'empty comment' });
     let answerTo = null;
     if (body.answerTo !== undefined && body.answerTo !== null) {
-      const parent = state.viduComments.find((c) => c.identifier === body.answerTo && c.postId === post.identifier && c.answerTo === null);
+      const parent = state.viduComments.find(
+        (c) => c.identifier === body.answerTo && c.postId === post.identifier && c.answerTo === null,
+      );
       if (!parent) throw new HttpError(400, { error: 'answerTo does not name a comment of the post' });
       answerTo = parent.identifier;
     }
     const identifier = Math.max(0, ...state.viduComments.map((c) => c.identifier)) + 1;
     state.viduComments.push({
-      identifier, postId: post.identifier, answerTo, testerId: tester.identifier, testerNick: tester.nickname,
-      testerLevelPoints: tester.levelPoints, testerImage: tester.picture ?? '', creationDate: new Date().toISOString().slice(0, 19),
-      comment: text, positives: 0, negatives: 0, ratings: [],
+      identifier,
+      postId: post.identifier,
+      answerTo,
+      testerId: tester.identifier,
+      testerNick: tester.nickname,
+      testerLevelPoints: tester.levelPoints,
+      testerImage: tester.picture ?? '',
+      creationDate: new Date().toISOString().slice(0, 19),
+      comment: text,
+      positives: 0,
+      negatives: 0,
+      ratings: [],
     });
     return { status: 201, body: { identifier } };
   });

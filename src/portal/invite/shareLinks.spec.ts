@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { invitationLink, isOpenableShareAddress, shareAddress, shareNetworks, urlParamsFor } from './shareLinks';
 
-const services = { whatsapp: 'https://wa.test', facebook: 'https://fb.test', telegram: 'https://tg.test', twitter: 'https://tw.test' };
+const services = {
+  whatsapp: 'https://wa.test',
+  facebook: 'https://fb.test',
+  telegram: 'https://tg.test',
+  twitter: 'https://tw.test',
+};
 const link = invitationLink('https://app.quorvel.test', 1001);
 const params = urlParamsFor('Gana dinero & premios #Quorvel', link);
 const encodedLink = encodeURIComponent(link);

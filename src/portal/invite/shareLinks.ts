@@ -32,13 +32,33 @@ export function shareAddress(template: string, params: UrlParams): string {
 }
 
 /** The share targets in their order; the four service addresses are build settings. */
-export function shareNetworks(services: { whatsapp: string; facebook: string; telegram: string; twitter: string }): ShareNetwork[] {
+export function shareNetworks(services: {
+  whatsapp: string;
+  facebook: string;
+  telegram: string;
+  twitter: string;
+}): ShareNetwork[] {
   return [
     { name: 'Correo electronico', color: 'orange', icon: 'fa fa-envelope', url: 'mailto:?subject=[[text]]&body=[[uniqueText]]' },
     { name: 'WhatsApp', color: '#25d366', icon: 'fab fa-whatsapp', url: `${services.whatsapp}/send?text=[[uniqueText]]` },
-    { name: 'Facebook', color: '#3b5998', icon: 'fab fa-facebook', url: `${services.facebook}/sharer/sharer.php?u=[[url]]&t=[[text]]` },
-    { name: 'Telegram', color: '#0088cc', icon: 'fab fa-telegram', url: `${services.telegram}/share/url?url=[[url]]&text=[[text]]` },
-    { name: 'Twitter', color: '#1da1f2', icon: 'fab fa-twitter', url: `${services.twitter}/intent/tweet?text=[[text]]&url=[[url]]` },
+    {
+      name: 'Facebook',
+      color: '#3b5998',
+      icon: 'fab fa-facebook',
+      url: `${services.facebook}/sharer/sharer.php?u=[[url]]&t=[[text]]`,
+    },
+    {
+      name: 'Telegram',
+      color: '#0088cc',
+      icon: 'fab fa-telegram',
+      url: `${services.telegram}/share/url?url=[[url]]&text=[[text]]`,
+    },
+    {
+      name: 'Twitter',
+      color: '#1da1f2',
+      icon: 'fab fa-twitter',
+      url: `${services.twitter}/intent/tweet?text=[[text]]&url=[[url]]`,
+    },
   ];
 }
 

@@ -15,7 +15,8 @@ describe('post markup', () => {
 
   it('reads the preview from the first paragraph without running the markup', () => {
     (window as unknown as { hacked?: boolean }).hacked = false;
-    const body = '<img src="x" onerror="window.hacked = true"><h2>Intro</h2><p>Primer <b>párrafo</b> &amp; más</p><p>Segundo</p><script>window.hacked = true</script>';
+    const body =
+      '<img src="x" onerror="window.hacked = true"><h2>Intro</h2><p>Primer <b>párrafo</b> &amp; más</p><p>Segundo</p><script>window.hacked = true</script>';
     expect(previewText(body)).toBe('Primer párrafo & más');
     expect((window as unknown as { hacked?: boolean }).hacked).toBe(false);
     expect(previewText('<h2>Sin párrafos</h2>')).toBe('');
@@ -23,8 +24,12 @@ describe('post markup', () => {
 
   it('takes the large image when the medium-large one is missing or empty', () => {
     const sizes = (s: Record<string, { source_url?: string }>) => ({ better_featured_image: { media_details: { sizes: s } } });
-    expect(headerImage(sizes({ medium_large: { source_url: 'https://a.test/m.jpg' }, large: { source_url: 'https://a.test/l.jpg' } }))).toBe('https://a.test/m.jpg');
-    expect(headerImage(sizes({ medium_large: { source_url: '' }, large: { source_url: 'https://a.test/l.jpg' } }))).toBe('https://a.test/l.jpg');
+    expect(
+      headerImage(sizes({ medium_large: { source_url: 'https://a.test/m.jpg' }, large: { source_url: 'https://a.test/l.jpg' } })),
+    ).toBe('https://a.test/m.jpg');
+    expect(headerImage(sizes({ medium_large: { source_url: '' }, large: { source_url: 'https://a.test/l.jpg' } }))).toBe(
+      'https://a.test/l.jpg',
+    );
     expect(headerImage(sizes({ large: { source_url: 'https://a.test/l.jpg' } }))).toBe('https://a.test/l.jpg');
     expect(headerImage({ better_featured_image: null })).toBe('');
   });

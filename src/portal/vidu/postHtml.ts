@@ -17,7 +17,7 @@ export function previewText(html: unknown): string {
   const paragraph = parse(html).querySelector('p');
   if (paragraph === null) return '';
   const text = paragraph.textContent ?? '';
-  return text.trim() === '' ? (paragraph as HTMLElement).innerText ?? '' : text;
+  return text.trim() === '' ? ((paragraph as HTMLElement).innerText ?? '') : text;
 }
 
 /** The address of one image size of a post, or "" when the size or its address is missing. */

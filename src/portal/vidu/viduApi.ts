@@ -20,7 +20,10 @@ export function getCommentsPage(postId: string | number, page: number, pageSize:
   return httpClient.get<ViduComment[]>(`/viduComments/${segment(postId)}/page/${segment(page)}/pageSize/${segment(pageSize)}`);
 }
 
-export function postComment(postId: string | number, body: { comment: string; answerTo?: number }): Promise<AxiosResponse<unknown>> {
+export function postComment(
+  postId: string | number,
+  body: { comment: string; answerTo?: number },
+): Promise<AxiosResponse<unknown>> {
   return httpClient.post(`/viduComments/${segment(postId)}`, body);
 }
 

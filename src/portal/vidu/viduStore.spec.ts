@@ -53,7 +53,11 @@ describe('viduStore', () => {
     expect(store.state.loadingComments).toBe(false);
     await expect(store.replyToComment(112, { comment: 'Y yo', answerTo: mine.identifier })).resolves.toBe(true);
     await expect(store.rateViduCommentPositive(mine.identifier)).resolves.toBe(true);
-    const [again] = (await store.getViduPostComments(112, 0, 10)) as { ratedPositive: boolean; positives: number; answers: { comment: string }[] }[];
+    const [again] = (await store.getViduPostComments(112, 0, 10)) as {
+      ratedPositive: boolean;
+      positives: number;
+      answers: { comment: string }[];
+    }[];
     expect(again).toMatchObject({ ratedPositive: true, positives: 1, answers: [{ comment: 'Y yo' }] });
 
     await api.fail({ path: '/viduComments/112/page/0/pageSize/10', status: 500, times: 1 });

@@ -64,7 +64,9 @@ export function createViduStore(api = viduApi) {
     }
   }
 
-  async function getViduPostsCommentsCount(request: { postIds: (string | number)[] }): Promise<CommentsCount | false | undefined> {
+  async function getViduPostsCommentsCount(request: {
+    postIds: (string | number)[];
+  }): Promise<CommentsCount | false | undefined> {
     try {
       const response = await api.countComments(request.postIds);
       if (response.status !== 200) return undefined;
@@ -107,7 +109,8 @@ export function createViduStore(api = viduApi) {
   }
 
   const createViduComment = (postId: string | number, body: { comment: string }) => send(() => api.postComment(postId, body));
-  const replyToComment = (postId: string | number, body: { comment: string; answerTo: number }) => send(() => api.postComment(postId, body));
+  const replyToComment = (postId: string | number, body: { comment: string; answerTo: number }) =>
+    send(() => api.postComment(postId, body));
   const rateViduCommentPositive = (commentId: number) => send(() => api.rateComment(commentId, 'positive'));
   const rateViduCommentNegative = (commentId: number) => send(() => api.rateComment(commentId, 'negative'));
 
