@@ -76,7 +76,7 @@ for (const [name, viewport] of [
       await postPage(page).locator('.vidu-post__comments > [data-test="comment-input"] [data-test="comment-submit"]').click();
       await waitFor(
         async () =>
-          (await comments(page).first().locator('[data-test="comment-body"]').innerText()) === '¡Gracias por los trucos!',
+          (await comments(page).first().locator('[data-test="comment-body"]').first().innerText()) === '¡Gracias por los trucos!',
         'the new comment on top',
       );
       const sent = (await apiLog()).find((r) => r.method === 'POST' && r.path === '/viduComments/101');
@@ -199,7 +199,7 @@ e2e(
     await input.locator('[data-test="comment-submit"]').click();
     await waitFor(
       async () =>
-        (await comments(page).first().locator('[data-test="comment-body"]').innerText()) === 'Mi primera sesión fue genial',
+        (await comments(page).first().locator('[data-test="comment-body"]').first().innerText()) === 'Mi primera sesión fue genial',
       'the comment',
     );
     assert.equal(await input.locator('textarea').inputValue(), '');
