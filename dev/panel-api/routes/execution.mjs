@@ -201,7 +201,8 @@ function blockOf(ctx, test, run) {
   const questions = (task.blocks?.[run.block] ?? []).map((question) => {
     const record = { question: fill({ ...publicQuestion(structuredClone(question)), ...(texts[question.id] ?? {}) }, api) };
     const answered = run.answers[question.id];
-    if (answered) record.answer = { questionNum: answered.questionNum, answer: answered.answer };
+    // An earlier answer comes back as the answer itself with its number in the test.
+    if (answered) record.answer = { ...fill(answered.answer, api), questionNum: answered.questionNum };
     return record;
   });
   const { blocks, ...taskFields } = task;
