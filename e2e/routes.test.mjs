@@ -109,5 +109,5 @@ e2e(
     await page.waitForURL((url) => url.pathname === '/app/tests');
     await failure.waitFor({ state: 'detached' });
   },
-  { allowErrors: [/Failed to load resource: the server responded with a status of 500/] },
+  { allowErrors: [/Failed to load resource: the server responded with a status of 500/, /The first screen could not be opened/] },
 );

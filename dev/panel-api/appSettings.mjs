@@ -7,6 +7,7 @@ export function standInAppSettings(apiUrl, appUrl) {
     VITE_IP_INFO_URL: `${apiUrl}/__ipinfo/json`,
     VITE_AFFILIATE_PIXEL_URL: `${apiUrl}/__pixel/postback`,
     VITE_TRACKING_SCRIPT_URL: `${apiUrl}/__tracking/pxtrack.js`,
+    VITE_ICON_FONT_URL: `${apiUrl}/__assets/fontawesome-free/css/all.min.css`,
     VITE_PUBLIC_FILES_URL: `${apiUrl}/__files`,
     VITE_VIDEO_SERVICE_EMBED_URL: `${apiUrl}/__video`,
     VITE_VIDEO_SERVICE_IMAGE_URL: `${apiUrl}/__video`,
@@ -14,5 +15,9 @@ export function standInAppSettings(apiUrl, appUrl) {
     VITE_SHARE_FACEBOOK_URL: `${apiUrl}/__share/facebook`,
     VITE_SHARE_TELEGRAM_URL: `${apiUrl}/__share/telegram`,
     VITE_SHARE_TWITTER_URL: `${apiUrl}/__share/twitter`,
+    // The stand-in answers the completion page's requests under a base of their own.
+    VITE_COMPLETION_API_URL: `${apiUrl}/__completion`,
+    VITE_COMPLETION_DEV_API_URL: `${apiUrl}/__completion`,
+    VITE_COMPLETION_DEV_HOSTS: `${new URL(appUrl).host},localhost:8080`,
   };
 }

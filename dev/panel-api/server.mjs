@@ -107,7 +107,10 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__fail' && req.method === 'POST') {
-      // { method?, path, status?, body?, delay?, malformed?, times? }: the next matching requests fail.
+      // { method?, path, status?, body?, delay?, malformed?, drop?, times? }: the next matching requests fail.
+      if (typeof body?.path !== 'string' || (body.method !== undefined && typeof body.method !== 'string')) {
+        return send(res, 400, { error: 'path required' });
+      }
       const rule = {
         method: body?.method?.toUpperCase(),
         path: body?.path,
@@ -120,6 +123,10 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       };
       if (!rule.path) return send(res, 400, { error: 'path required' });
       failures.push(rule);
+      // A browser re-sends by itself a request whose reused keep-alive connection closes before any
+      // answer, so a drop there would never reach the app and would deliver the request twice. While a
+      // drop is armed no connection is reused: idle ones close now, and every answer closes its own.
+      if (rule.drop) server.closeIdleConnections();
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__fail' && req.method === 'DELETE') {
@@ -139,6 +146,8 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     const text = body === undefined ? '' : typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
     res.writeHead(status, {
       'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+      ...(failures.some((f) => f.drop) ? { Connection: 'close' } : {}),
       ...headers,
     });
     res.end(text);
@@ -157,7 +166,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     return rule;
   }
 
-  const server = http.createServer(async (req, res) => {
+  async function handle(req, res) {
     const origin = headerValue(req, 'origin');
     res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
     res.setHeader('Access-Control-Allow-Credentials', 'true');
@@ -169,7 +178,12 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       res.writeHead(204);
       return res.end();
     }
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in');
+    } catch {
+      return send(res, 400, { error: 'malformed address' });
+    }
     let parsed;
     try {
       parsed = await readBody(req);
@@ -192,14 +206,23 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     if (failure) {
       if (failure.delay) await new Promise((r) => setTimeout(r, failure.delay));
       if (failure.drop) return req.socket.destroy();
-      if (failure.malformed) return send(res, failure.status ?? 200, '{"broken": ', { 'Content-Type': 'application/json' });
+      // A faulted answer closes its connection, so the browser never reuses one the fault may have spoilt.
+      const close = { Connection: 'close' };
+      if (failure.malformed)
+        return send(res, failure.status ?? 200, '{"broken": ', { 'Content-Type': 'application/json', ...close });
       // A rule with a delay and no status only slows the real answer down.
-      if (failure.status !== undefined) return send(res, failure.status, failure.status === 204 ? undefined : failure.body);
+      if (failure.status !== undefined)
+        return send(res, failure.status, failure.status === 204 ? undefined : failure.body, close);
     }
 
     const route = routes.find((r) => r.method === method && r.regex.test(url.pathname));
     if (!route) return send(res, 404, { error: 'not found' });
-    const values = route.regex.exec(url.pathname).slice(1).map(decodeURIComponent);
+    let values;
+    try {
+      values = route.regex.exec(url.pathname).slice(1).map(decodeURIComponent);
+    } catch {
+      return send(res, 400, { error: 'malformed path' });
+    }
     const params = Object.fromEntries(route.names.map((n, i) => [n, values[i]]));
     const tester = api.testerByToken(headerValue(req, 'authToken'));
     if (route.auth === 'tester' && !tester) return send(res, 401, { error: 'unauthorized' });
@@ -226,9 +249,28 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       return send(res, 200, result);
     } catch (error) {
       if (error instanceof HttpError) return send(res, error.status, error.body);
+      // A body of an unexpected shape makes a handler trip over it: that is the request's fault.
+      if (error instanceof TypeError || error instanceof URIError) return send(res, 400, { error: 'malformed request' });
       if (!quiet) console.error(error);
       return send(res, 500, { error: String(error?.message ?? error) });
     }
+  }
+
+  const server = http.createServer((req, res) => {
+    req.on('error', () => undefined);
+    handle(req, res).catch((error) => {
+      if (!quiet) console.error(error);
+      if (!res.headersSent && !res.destroyed) send(res, 400, { error: 'malformed request' });
+      else res.destroy();
+    });
+  });
+  // Requests the HTTP parser itself refuses (a broken request line or header) get a JSON 400 too.
+  server.on('clientError', (error, socket) => {
+    if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
+    const body = JSON.stringify({ error: 'malformed request' });
+    socket.end(
+      `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
   });
 
   await new Promise((resolve, reject) => {
