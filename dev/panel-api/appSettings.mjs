@@ -9,6 +9,8 @@ export function standInAppSettings(apiUrl, appUrl) {
     VITE_TRACKING_SCRIPT_URL: `${apiUrl}/__tracking/pxtrack.js`,
     VITE_ICON_FONT_URL: `${apiUrl}/__assets/fontawesome-free/css/all.min.css`,
     VITE_PUBLIC_FILES_URL: `${apiUrl}/__files`,
+    VITE_REALTIME_HOST: new URL(apiUrl).host,
+    VITE_FILE_STORE_ORIGINS: new URL(apiUrl).origin,
     VITE_VIDEO_SERVICE_EMBED_URL: `${apiUrl}/__video`,
     VITE_VIDEO_SERVICE_IMAGE_URL: `${apiUrl}/__video`,
     VITE_SHARE_WHATSAPP_URL: `${apiUrl}/__share/whatsapp`,

@@ -5,6 +5,7 @@ import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { createState } from './state.mjs';
+import { attachRealtime } from './realtime.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -273,6 +274,8 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     );
   });
 
+  api.realtime = attachRealtime(server);
+
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);
@@ -285,6 +288,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     api,
     close: () =>
       new Promise((resolve) => {
+        api.realtime.close();
         server.closeAllConnections?.();
         server.close(() => resolve());
       }),

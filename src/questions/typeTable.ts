@@ -40,7 +40,7 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
     name: 'MultiSelection',
     matches: (q, grouped) =>
       (q.type === 'MULTISELECTION' && !grouped) || (q.type === 'INTERNAL_VARIABLE' && q.secondaryType === 'MULTISELECTION'),
-    load: null,
+    load: () => import('./types/MultiSelection.vue'),
     handling: 'hold',
   },
   {
@@ -55,11 +55,16 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
     load: () => import('./types/SelectionSearch.vue'),
     handling: 'hold',
   },
-  { name: 'Ranking', matches: isType('RANKING'), load: null, handling: 'hold' },
+  {
+    name: 'Ranking',
+    matches: isType('RANKING'),
+    load: () => import('./types/Ranking.vue'),
+    handling: 'hold',
+  },
   {
     name: 'RatinFaces',
     matches: isType('RATING_FACES'),
-    load: null,
+    load: () => import('./types/RatinFaces.vue'),
     handling: 'hold',
   },
   {
@@ -71,42 +76,57 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
   {
     name: 'MultipleImageChoice',
     matches: isType('MULTIPLEIMAGE_CHOICE'),
-    load: null,
+    load: () => import('./types/MultipleImageChoice.vue'),
     handling: 'hold',
   },
-  { name: 'Sorting', matches: isType('SORTING'), load: null, handling: 'hold' },
+  {
+    name: 'Sorting',
+    matches: isType('SORTING'),
+    load: () => import('./types/Sorting.vue'),
+    handling: 'hold',
+  },
   {
     name: 'TextQuestion',
     matches: isType('TEXT'),
-    load: null,
+    load: () => import('./types/TextQuestion.vue'),
     handling: 'hold',
   },
   {
     name: 'MultiText',
     matches: isType('MULTITEXT'),
-    load: null,
+    load: () => import('./types/MultiText.vue'),
     handling: 'hold',
   },
   {
     name: 'Textarea',
     matches: isType('TEXTAREA'),
-    load: null,
+    load: () => import('./types/Textarea.vue'),
     handling: 'hold',
   },
-  { name: 'Number', matches: isType('NUMBER'), load: null, handling: 'hold' },
+  {
+    name: 'Number',
+    matches: isType('NUMBER'),
+    load: () => import('./types/Number.vue'),
+    handling: 'hold',
+  },
   {
     name: 'DecimalNumber',
     matches: isType('DECIMAL_NUMBER'),
-    load: null,
+    load: () => import('./types/DecimalNumber.vue'),
     handling: 'hold',
   },
   {
     name: 'MultiNumber',
     matches: isType('MULTINUMBER'),
-    load: null,
+    load: () => import('./types/MultiNumber.vue'),
     handling: 'hold',
   },
-  { name: 'Date', matches: isType('DATE'), load: null, handling: 'hold' },
+  {
+    name: 'Date',
+    matches: isType('DATE'),
+    load: () => import('./types/Date.vue'),
+    handling: 'hold',
+  },
   {
     name: 'MatrixRefactor',
     matches: isType('MATRIX'),
@@ -118,7 +138,7 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
   {
     name: 'ImageUrl',
     matches: isType('IMAGE_URL'),
-    load: null,
+    load: () => import('./types/ImageUrl.vue'),
     handling: 'hold',
     withTestId: true,
   },
@@ -143,7 +163,7 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
   {
     name: 'GroupedQuestions',
     matches: (_q, grouped) => grouped,
-    load: null,
+    load: () => import('./types/GroupedQuestions.vue'),
     handling: 'grouped',
   },
   {

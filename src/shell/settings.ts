@@ -31,6 +31,32 @@ function address(env: Env, name: string, optional = false): string {
   return value.replace(/\/+$/, '');
 }
 
+/** "true" or "false". */
+function flag(env: Env, name: string): boolean {
+  const value = text(env, name);
+  if (value !== 'true' && value !== 'false') throw new SettingsError(`Setting ${name} must be true or false`);
+  return value === 'true';
+}
+
+/** A comma-separated list of http(s) origins. */
+function origins(env: Env, name: string): string[] {
+  return text(env, name)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      let url: URL;
+      try {
+        url = new URL(entry);
+      } catch {
+        throw new SettingsError(`Setting ${name} holds something that is not an address: ${entry}`);
+      }
+      if (url.protocol !== 'http:' && url.protocol !== 'https:')
+        throw new SettingsError(`Setting ${name} must list http(s) origins`);
+      return url.origin;
+    });
+}
+
 function required(env: Env, name: string): string {
   const value = text(env, name);
   if (!value) throw new SettingsError(`Setting ${name} is missing`);
@@ -108,6 +134,14 @@ export function readSettings(env: Env) {
     /** The video service's short-link host and its watch address: question videos given as short links are shown from the watch address. */
     videoShortLinkHost: matching(env, 'VITE_VIDEO_SHORT_LINK_HOST', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'a host name'),
     videoWatchUrl: address(env, 'VITE_VIDEO_WATCH_URL', true),
+    /** Realtime channel service of the focus-group chat: application key (20 lower-case hex digits), cluster, TLS. */
+    realtimeKey: matching(env, 'VITE_REALTIME_KEY', /^[0-9a-f]{20}$/, '20 lower-case hex digits'),
+    realtimeCluster: required(env, 'VITE_REALTIME_CLUSTER'),
+    realtimeForceTls: flag(env, 'VITE_REALTIME_FORCE_TLS'),
+    /** Host and port of a realtime server of our own (the local stand-in); empty uses the service's. */
+    realtimeHost: matching(env, 'VITE_REALTIME_HOST', /^[a-z0-9.-]+(:\d{1,5})?$/i, 'a host name with an optional port'),
+    /** Origins of the panel's file stores: chat attachments link and show only from these. */
+    fileStoreOrigins: origins(env, 'VITE_FILE_STORE_ORIGINS'),
     /** The app's listings in the two app stores (footer badges). */
     iosAppStoreUrl: address(env, 'VITE_IOS_APP_STORE_URL'),
     androidAppStoreUrl: address(env, 'VITE_ANDROID_APP_STORE_URL'),

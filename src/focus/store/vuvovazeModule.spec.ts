@@ -14,7 +14,8 @@ const store = createStore({ modules: { vuvovazeModule } });
 const anaSlot = { id: 114, slotHash: '7f3c9a2e41b8' };
 const publicSlot = { id: 114, slotHash: 'c4d2e8a1f905' };
 const LUCIA = 'vt-lucia-5f2b91';
-const lastRequest = async () => (await api.log()).at(-1)!;
+// The stand-in's own publishing to its realtime server is not the app's request.
+const lastRequest = async () => (await api.log()).filter((r) => !r.path.startsWith('/apps/')).at(-1)!;
 
 afterAll(() => panel.close());
 beforeEach(async () => {
@@ -68,18 +69,35 @@ describe('the visitor cookie', () => {
     expect(readVisitorToken()).toBe('other-visitor');
   });
 
-  it('public sends carry the token of the last visitor opened', async () => {
-    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: 'first-visitor' })).rejects.toMatchObject({
+  it('a public send carries the token of its own session, whatever the cookie holds by then', async () => {
+    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: LUCIA })).resolves.toBe('lucia.m');
+    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: 'second-visitor' })).rejects.toMatchObject({
       status: 401,
     });
-    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: LUCIA })).resolves.toBe('lucia.m');
-    await store.dispatch(A.NUV_FOCUS_PUT_MESSAGE_PUBLIC, { ...publicSlot, data: { message: 'Hola, ya estoy' } });
+    expect(readVisitorToken()).toBe('second-visitor');
+    await store.dispatch(A.NUV_FOCUS_PUT_MESSAGE_PUBLIC, {
+      ...publicSlot,
+      visitorToken: LUCIA,
+      data: { message: 'Hola, ya estoy' },
+    });
     const request = await lastRequest();
     expect([request.path, request.headers.tesvistoken, request.headers.authtoken]).toEqual([
       '/tester/vuvovaze/114/slot/c4d2e8a1f905/chatPublic',
       LUCIA,
       undefined,
     ]);
+  });
+
+  it('a public visitor reads the history and the session record with the visitor token alone', async () => {
+    const visitor = { ...publicSlot, isPublic: true, visitorToken: LUCIA };
+    await store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, visitor);
+    expect(store.getters.focusChatMessages).toHaveLength(1);
+    await expect(store.dispatch(A.FETCH_NUV_FOCUS_DATA, visitor)).resolves.toMatchObject({
+      title: 'Grupo de discusión: movilidad urbana',
+      screenShare: true,
+    });
+    const request = await lastRequest();
+    expect([request.headers.tesvistoken, request.headers.authtoken]).toEqual([LUCIA, undefined]);
   });
 });
 
@@ -90,6 +108,15 @@ describe('chat', () => {
     await api.fail({ path: '/tester/vuvovaze/114/slot/7f3c9a2e41b8/chat', status: 503, times: 1 });
     await expect(store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, anaSlot)).resolves.toMatchObject({ status: 503 });
     expect(store.getters.focusChatMessages).toHaveLength(3);
+  });
+
+  it('a late history keeps what the slot’s channel delivered meanwhile, by id, and drops other slots’ messages', async () => {
+    const channel = 'chat-114-slot-7f3c9a2e41b8';
+    store.commit(M.ADD_FOCUS_CHAT_MESSAGE, { id: 2, message: 'ya en la historia', chatName: channel });
+    store.commit(M.ADD_FOCUS_CHAT_MESSAGE, { id: 77, message: 'en directo', chatName: channel });
+    store.commit(M.ADD_FOCUS_CHAT_MESSAGE, { id: 78, message: 'de otra sesión', chatName: 'chat-9-slot-x' });
+    await store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, anaSlot);
+    expect(store.getters.focusChatMessages.map((m: { id: number }) => m.id)).toEqual([1, 2, 3, 77]);
   });
 
   it('an empty history empties the list; a delivery appends', () => {
