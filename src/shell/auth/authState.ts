@@ -1,6 +1,7 @@
 import { reactive, readonly } from 'vue';
 import { clearSessionHeaders, httpClient, setSessionHeaders } from '@/shell/http/httpClient';
 import { recordStore } from '@/portal/record/recordStore';
+import { configurationStore } from '@/account/configurationStore';
 import { createAuthRecord, type AuthStateRecord } from './authRecord';
 import { createAccountOperations } from './accountOperations';
 import { failedAnswer } from './failedAnswer';
@@ -71,7 +72,7 @@ export function createAuthState(record: AuthStateRecord = createAuthRecord()) {
 
   /**
    * Ends the session: the tokens at once (also in the plain client's headers, so no later request
-   * carries them), then the stored tokens, the profile and the points history.
+   * carries them), then the stored tokens, the profile, the points history and the account forms.
    */
   async function logUserOut(): Promise<void> {
     state.isLoggedIn = false;
@@ -83,6 +84,32 @@ export function createAuthState(record: AuthStateRecord = createAuthRecord()) {
     state.userData = emptyUserData();
     state.userDataLoaded = false;
     recordStore.deleteUserData();
+    configurationStore.clearRecords();
+  }
+
+  /**
+   * Drops the profile held in memory (and the points history that goes with it), so that the next
+   * navigation loads the profile of the session now stored; for a session handed over in a link.
+   */
+  function forgetUserData(): void {
+    state.userData = emptyUserData();
+    state.userDataLoaded = false;
+    recordStore.deleteUserData();
+  }
+
+  /** The password-recovery screen's own error (or none): shown until the screen clears it. */
+  function setResetPasswordError(errorMessage = ''): void {
+    state.resetPassword = { showError: errorMessage !== '', errorMessage };
+  }
+
+  /** A valid mobile code: the held profile counts the mobile as validated until the next profile load. */
+  function markMobileValidated(): void {
+    state.userData.mobileValidated = true;
+  }
+
+  /** Keeps the affiliate click id of the registration link for the mobile verification. */
+  function setTduid(value: number | string): void {
+    state.tduid = value;
   }
 
   /** Loads the profile; a 401 logs out, any other failure leaves everything as it was. Never rejects. */
@@ -106,6 +133,10 @@ export function createAuthState(record: AuthStateRecord = createAuthRecord()) {
     loadStorageTokens,
     applyStoredTokens,
     getUserDetails,
+    forgetUserData,
+    setTduid,
+    setResetPasswordError,
+    markMobileValidated,
     /** The profile record itself, not a copy. */
     getUserData: (): Readonly<UserData> => state.userData,
     getAppToken: (): string => state.appToken,
