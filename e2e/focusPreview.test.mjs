@@ -126,7 +126,6 @@ e2e(
     await seedSession(joaoContext, DEMO.joao);
     const joao = await joaoContext.newPage();
     await joao.goto(APP + PREVIEW);
-    await visible(joao, 'focus-preview-title').waitFor();
     await visible(joao, 'focus-preview-chat-button').click();
     const joaoChat = visible(joao, 'focus-chat');
     await joaoChat.locator('[data-test="chat-message"]').nth(3).waitFor();

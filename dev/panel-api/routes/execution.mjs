@@ -318,7 +318,7 @@ function saveAnswer(isPublic) {
     if (run.task < (test.tasks?.length ?? 0)) return { nextStep: 'NEXT_TASK', questionsPassedNum: run.passed };
     end(ctx.state, test, run, asker, 'finished', {
       levelPoints: test.info?.levelPoints,
-      monetaryPoints: test.info?.monetaryPoints,
+      monetaryPoints: test.info?.moneyPoints ?? test.info?.monetaryPoints,
     });
     return { nextStep: 'TEST_FINISHED', questionsPassedNum: run.passed };
   };

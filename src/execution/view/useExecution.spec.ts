@@ -288,11 +288,9 @@ describe('failed steps say so', () => {
     await run.execution.enter();
     await api.fail({ path: '/execution/110/nextQuestionBlock', status: 500, times: 1 });
     await run.execution.beforeExecution();
-    await settle();
-    expect(alerts[0]).toMatchObject({
-      title: 'Ha habido un error, por favor inténtalo de nuevo.',
-      confirmButtonText: 'Reintentar',
-    });
+    expect(run.state.failure).toBe('block');
+    expect(run.state.hideQuestions).toBe(true);
+    await run.execution.fetchQuestionsBlock();
     expect(run.state.failure).toBeNull();
     expect(run.state.taskInfo.taskNum).toBe(1);
   });

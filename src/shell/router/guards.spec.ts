@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { Preferences } from '@capacitor/preferences';
 import { httpClient } from '@/shell/http/httpClient';
@@ -46,6 +46,12 @@ async function storeSession(authToken = 'stored-login', appToken = 'stored-app')
 
 /** Every console line of the test, as printed. */
 let consoleLines: string[] = [];
+
+// The real route table loads each screen on first use. Loading the wall's code here first keeps its
+// first transform, slow on a busy machine, out of the time of the test that lands there first.
+beforeAll(async () => {
+  await import('@/portal/wall/TestsWallPage.vue');
+}, 60_000);
 
 beforeEach(() => {
   vi.clearAllMocks();
