@@ -102,7 +102,7 @@ describe('NotificationsModal', () => {
     expect(wrapper.find('.loading-row').exists()).toBe(false);
   });
 
-  it('a failed load shows an error with a retry, not the empty state, and the pager stays on the page held', async () => {
+  it('a failed load shows an error with a retry above the page held, never the empty state, and the pager stays', async () => {
     narrowWindow(false);
     const { wrapper, state, store } = await mountModal({ notifications: page([notification(7001)], 12) });
     store.getNotifications.mockImplementation(async () => {
@@ -116,7 +116,7 @@ describe('NotificationsModal', () => {
     const error = wrapper.find('[data-test="notifications-load-error"]');
     expect(error.text()).toContain('No hemos podido cargar tus notificaciones.');
     expect(wrapper.find('.nothing-here').exists()).toBe(false);
-    expect(wrapper.find('.notifications-list').exists()).toBe(false);
+    expect(wrapper.findAll('.notification').map((n) => n.attributes('data-id'))).toEqual(['7001']);
 
     await error.find('button').trigger('click');
     expect(store.retryNotifications).toHaveBeenCalledTimes(1);
@@ -124,7 +124,8 @@ describe('NotificationsModal', () => {
     state.notifications = { ...page([notification(7009)], 12), page: 2 };
     await flushPromises();
     expect(wrapper.find('.page-number[aria-current="page"]').text()).toBe('3');
-    expect(wrapper.findAll('.notification')).toHaveLength(1);
+    expect(wrapper.find('[data-test="notifications-load-error"]').exists()).toBe(false);
+    expect(wrapper.findAll('.notification').map((n) => n.attributes('data-id'))).toEqual(['7009']);
   });
 
   it('names its close button and lets a keyboard open an entry that leads to a test', async () => {
