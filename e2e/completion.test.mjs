@@ -225,3 +225,30 @@ e2e(
   },
   { allowErrors: [/status of 500/] },
 );
+
+e2e('in the execution site app view the completed test goes on to its app page', async ({ page, context }) => {
+  await seedSession(context);
+  await context.addCookies([{ name: 'mobileView', value: '1', url: APP }]);
+  await context.route(`${APP}/execution/`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>app view</title>' }),
+  );
+  await page.goto(completionUrl('testId=abc-123&completion=taskEnded'));
+  await page.waitForURL(`${APP}/execution/#/testApp/123/completado`);
+});
+
+e2e(
+  'a test without a description offers the support address, with the test in the subject',
+  async ({ page, context }) => {
+    await seedSession(context);
+    await page.goto(completionUrl('testId=ext-77&completion=qualityKiller'));
+    await page.locator('[data-test="result-error"]').waitFor();
+    const mail = page.locator('[data-test="description"] a').filter({ visible: true });
+    assert.equal(await mail.getAttribute('href'), 'mailto:soporte@quorvel.test?subject=Incidencia%20-%2077');
+    // The outside test's own look is applied to the page.
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--main-color').trim()),
+      '#0a7cff',
+    );
+  },
+  { viewport: DESKTOP },
+);

@@ -10,7 +10,7 @@ import { defineAsyncComponent } from 'vue';
 import MediaLoadError from '../lightbox/MediaLoadError.vue';
 
 export const MediaViewer = defineAsyncComponent({
-  loader: () => import('./MediaViewer.vue'),
+  loader: () => import('../MediaViewer.vue'),
   errorComponent: MediaLoadError,
   onError(_error, retry, fail, attempts) {
     if (attempts <= 2) retry();
@@ -18,4 +18,4 @@ export const MediaViewer = defineAsyncComponent({
   },
 });
 
-export type { ImageRecord, VideoRecord } from './MediaViewer.vue';
+export type { ImageRecord, VideoRecord } from '../MediaViewer.vue';

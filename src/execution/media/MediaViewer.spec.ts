@@ -4,8 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { i18n } from '@/shell/i18n';
 import { settings } from '@/shell/settings';
 import MediaViewer from './MediaViewer.vue';
-import { backgroundOf, encodeImageURL, videoThumbSrc, youTubeVideoThumbSrc } from './thumbnails';
-import { mediaId } from './mediaKeys';
+import { backgroundOf, encodeImageURL, videoThumbSrc, youTubeVideoThumbSrc } from './viewer/thumbnails';
+import { mediaId } from './viewer/mediaKeys';
 
 const stores = {
   taskVideoHost: 'videos.store.test',
