@@ -8,6 +8,8 @@ export function standInAppSettings(apiUrl, appUrl) {
     VITE_AFFILIATE_PIXEL_URL: `${apiUrl}/__pixel/postback`,
     VITE_TRACKING_SCRIPT_URL: `${apiUrl}/__tracking/pxtrack.js`,
     VITE_PUBLIC_FILES_URL: `${apiUrl}/__files`,
+    VITE_CAPTCHA_SCRIPT_URL: `${apiUrl}/__captcha/api.js`,
+    VITE_UX_DEMO_VIDEO_URL: `${apiUrl}/__media/ux/demo-session.mp4`,
     VITE_VIDEO_SERVICE_EMBED_URL: `${apiUrl}/__video`,
     VITE_VIDEO_SERVICE_IMAGE_URL: `${apiUrl}/__video`,
     VITE_SHARE_WHATSAPP_URL: `${apiUrl}/__share/whatsapp`,
