@@ -67,6 +67,11 @@ describe('Test page', () => {
     expect(app.find('[data-test=execution]').attributes('data-native')).toBe('false');
   });
 
+  it('marks no notification for a public test', async () => {
+    await openPage(new FakeBrowsers(), '/app/test/pub-7Kx9Qa/show');
+    expect(notificationsStore.markTestNotificationAsSeen).not.toHaveBeenCalled();
+  });
+
   it('turns a redirect of the view into a replacing navigation and reloads the wall and the profile on leaving', async () => {
     const { router } = await openPage(new FakeBrowsers());
     raised.emit?.('redirect', 'login');
