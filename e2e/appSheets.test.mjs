@@ -17,9 +17,17 @@ e2e('the invite sheet closed by a tap on its backdrop opens again at the next ta
   await openSheet(page).waitFor();
   const sheetBox = await openSheet(page).evaluate((modal) => {
     const wrapper = modal.shadowRoot.querySelector('.modal-wrapper').getBoundingClientRect();
-    return { bottom: Math.round(wrapper.bottom), width: Math.round(wrapper.width), backdrop: Number(getComputedStyle(modal.shadowRoot.querySelector('ion-backdrop')).opacity) };
+    return {
+      bottom: Math.round(wrapper.bottom),
+      width: Math.round(wrapper.width),
+      backdrop: Number(getComputedStyle(modal.shadowRoot.querySelector('ion-backdrop')).opacity),
+    };
   });
-  assert.deepEqual(sheetBox, { bottom: 844, width: 390, backdrop: 0.7 }, 'a phone shows the sheet on the bottom edge, full width');
+  assert.deepEqual(
+    sheetBox,
+    { bottom: 844, width: 390, backdrop: 0.7 },
+    'a phone shows the sheet on the bottom edge, full width',
+  );
 
   await page.mouse.click(195, 40);
   await openSheet(page).waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@
 // in the browser (fake camera and microphone) and is handed into the room; a public visitor comes by
 // the link with its token and goes straight to the check.
 import assert from 'node:assert/strict';
-import { APP, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { API, APP, DEMO, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -11,14 +11,19 @@ const PUBLIC_PREVIEW = '/app/focus-preview/114/c4d2e8a1f905/vt-lucia-5f2b91';
 
 const visible = (page, test) => page.locator(`[data-test="${test}"]`).filter({ visible: true });
 
-/** Walks the five steps; the screen step is not asked for by these sessions. */
-async function passDeviceCheck(page) {
+/** Walks the steps: micro, camera, the screen when the session asks for it, network and sound. */
+async function passDeviceCheck(page, { screen = false } = {}) {
   const check = visible(page, 'connectivity-test');
   await check.waitFor();
   const next = check.locator('[data-test="connectivity-continue"]');
   await assert.doesNotReject(next.click({ timeout: 10_000 }));
   await check.locator('[data-test="step-camera"]').waitFor();
   await next.click();
+  if (screen) {
+    await check.locator('[data-test="share-screen"]').click();
+    await check.locator('[data-test="share-screen"]', { hasText: 'Pantalla compartida' }).waitFor();
+    await next.click();
+  }
   await check.locator('[data-test="test-network"]').click();
   await check.locator('[data-test="test-network"]', { hasText: 'Conexión comprobada' }).waitFor();
   assert.match(await check.locator('[data-test="upload-figure"]').innerText(), /^\d+\.\d{2}$/);
@@ -27,45 +32,138 @@ async function passDeviceCheck(page) {
   await next.click();
 }
 
-for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]]) {
-  e2e(`a booked tester reads the preview, passes the device check and enters the room (${size})`, async ({ page, context }) => {
-    await context.grantPermissions(['camera', 'microphone']);
-    await seedSession(context);
-    await page.goto(APP + PREVIEW);
-    await visible(page, 'focus-preview-title').filter({ hasText: 'Grupo de discusión: movilidad urbana' }).waitFor();
-    await visible(page, 'focus-preview-date').filter({ hasText: /^\s*14 de enero a las 6:30 PM$/ }).waitFor();
-    assert.ok((await visible(page, 'focus-preview-info').innerText()).includes('Tu entorno'));
+for (const [size, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+]) {
+  e2e(
+    `a booked tester reads the preview, passes the device check and enters the room (${size})`,
+    async ({ page, context }) => {
+      await context.grantPermissions(['camera', 'microphone']);
+      await seedSession(context);
+      await page.goto(APP + PREVIEW);
+      await visible(page, 'focus-preview-title').filter({ hasText: 'Grupo de discusión: movilidad urbana' }).waitFor();
+      await visible(page, 'focus-preview-date')
+        .filter({ hasText: /^\s*14 de enero a las 6:30 PM$/ })
+        .waitFor();
+      assert.ok((await visible(page, 'focus-preview-info').innerText()).includes('Tu entorno'));
 
-    await visible(page, 'focus-preview-access').click();
-    await passDeviceCheck(page);
-    await page.waitForURL(/\/app\/focus\/114\/7f3c9a2e41b8$/);
-    const saved = (await apiLog()).filter((r) => r.path === '/tester/vuvovaze/114/slot/7f3c9a2e41b8/connectivity');
-    assert.equal(saved.length, 1);
-    assert.deepEqual(Object.keys(saved[0].body), ['cameraDevice', 'microphoneDevice', 'networkData', 'audioWorking', 'videoWorking']);
-  }, { viewport });
+      await visible(page, 'focus-preview-access').click();
+      await passDeviceCheck(page);
+      await page.waitForURL(/\/app\/focus\/114\/7f3c9a2e41b8$/);
+      const saved = (await apiLog()).filter((r) => r.path === '/tester/vuvovaze/114/slot/7f3c9a2e41b8/connectivity');
+      assert.equal(saved.length, 1);
+      assert.deepEqual(Object.keys(saved[0].body), [
+        'cameraDevice',
+        'microphoneDevice',
+        'networkData',
+        'audioWorking',
+        'videoWorking',
+      ]);
+    },
+    { viewport },
+  );
 }
 
-e2e('a failed save of the check keeps the tester on it with a retry', async ({ page, context }) => {
-  await context.grantPermissions(['camera', 'microphone']);
-  await seedSession(context);
-  await failEndpoint({ path: '/tester/vuvovaze/114/slot/7f3c9a2e41b8/connectivity', status: 500, times: 1 });
-  await page.goto(APP + PREVIEW);
-  await visible(page, 'focus-preview-access').click();
-  await passDeviceCheck(page);
-  await visible(page, 'focus-preview-save-error').waitFor();
-  assert.ok(page.url().endsWith(PREVIEW));
-  await visible(page, 'focus-preview-save-retry').click();
-  await page.waitForURL(/\/app\/focus\/114\/7f3c9a2e41b8$/);
-}, { allowErrors: [/status of 500/] });
+e2e(
+  'a failed save of the check keeps the tester on it with a retry',
+  async ({ page, context }) => {
+    await context.grantPermissions(['camera', 'microphone']);
+    await seedSession(context);
+    await failEndpoint({ path: '/tester/vuvovaze/114/slot/7f3c9a2e41b8/connectivity', status: 500, times: 1 });
+    await page.goto(APP + PREVIEW);
+    await visible(page, 'focus-preview-access').click();
+    await passDeviceCheck(page);
+    await visible(page, 'focus-preview-save-error').waitFor();
+    assert.ok(page.url().endsWith(PREVIEW));
+    await visible(page, 'focus-preview-save-retry').click();
+    await page.waitForURL(/\/app\/focus\/114\/7f3c9a2e41b8$/);
+  },
+  { allowErrors: [/status of 500/] },
+);
 
-e2e('a public visitor goes straight to the check and on to the public room', async ({ page, context }) => {
-  await context.grantPermissions(['camera', 'microphone']);
-  await page.goto(APP + PUBLIC_PREVIEW);
-  await passDeviceCheck(page);
-  await page.waitForURL(/\/app\/focus\/114\/c4d2e8a1f905\/vt-lucia-5f2b91$/);
-  const cookies = await context.cookies();
-  assert.equal(cookies.find((c) => c.name === 'testerVisitorToken')?.value, 'vt-lucia-5f2b91');
-  const saved = (await apiLog()).find((r) => r.path === '/tester/vuvovaze/114/slot/c4d2e8a1f905/connectivity');
-  assert.equal(saved.headers.tesvistoken, 'vt-lucia-5f2b91');
-  assert.equal(saved.headers.authtoken, undefined);
-}, { viewport: DESKTOP, allowErrors: [/401 \(Unauthorized\)/] });
+e2e(
+  'a public visitor goes straight to the check and on to the public room',
+  async ({ page, context }) => {
+    await context.grantPermissions(['camera', 'microphone']);
+    await page.goto(APP + PUBLIC_PREVIEW);
+    await passDeviceCheck(page, { screen: true });
+    await page.waitForURL(/\/app\/focus\/114\/c4d2e8a1f905\/vt-lucia-5f2b91$/);
+    const cookies = await context.cookies();
+    assert.equal(cookies.find((c) => c.name === 'testerVisitorToken')?.value, 'vt-lucia-5f2b91');
+    const saved = (await apiLog()).find((r) => r.path === '/tester/vuvovaze/114/slot/c4d2e8a1f905/connectivity');
+    assert.equal(saved.headers.tesvistoken, 'vt-lucia-5f2b91');
+    assert.equal(saved.headers.authtoken, undefined);
+  },
+  { viewport: DESKTOP },
+);
+
+e2e(
+  'two viewers of a slot chat through the realtime channel; a failed send keeps its text',
+  async ({ page, context }) => {
+    await seedSession(context);
+    await page.goto(APP + PREVIEW);
+    await visible(page, 'focus-preview-title').waitFor();
+    await visible(page, 'focus-preview-chat-button').click();
+    const chat = visible(page, 'focus-chat');
+    await chat.locator('[data-test="chat-message"]').nth(2).waitFor();
+
+    // A second browser: the slot's moderator writes through the API, and ana's open chat shows it.
+    const moderator = await fetch(`${API}/client/vuvovaze/114/slot/7f3c9a2e41b8/chat`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authToken: 'moderator-marta-114' },
+      body: JSON.stringify({ message: 'Recordad conectaros cinco minutos antes' }),
+    });
+    assert.equal(moderator.status, 200);
+    await chat.locator('[data-test="chat-message"]', { hasText: 'Recordad conectaros cinco minutos antes' }).waitFor();
+    assert.equal((await visible(page, 'focus-preview-chat-badge').innerText()).trim(), '1');
+    const last = chat.locator('[data-test="chat-message"]').last();
+    assert.match(await last.innerText(), /^Moderador\/a, \d\d\/\d\d\/\d\d \d\d:\d\d/);
+
+    // Another tester of the slot, in a browser of their own, sees ana's message arrive.
+    const joaoContext = await context.browser().newContext({ viewport: PHONE, locale: 'pt-PT' });
+    await joaoContext.grantPermissions(['camera', 'microphone']);
+    await seedSession(joaoContext, DEMO.joao);
+    const joao = await joaoContext.newPage();
+    await joao.goto(APP + PREVIEW);
+    await visible(joao, 'focus-preview-chat-button').click();
+    const joaoChat = visible(joao, 'focus-chat');
+    await joaoChat.locator('[data-test="chat-message"]').nth(3).waitFor();
+
+    await chat.locator('[data-test="chat-input"]').fill('¿Puedo usar auriculares?');
+    await chat.locator('[data-test="chat-send"]').click();
+    const mine = chat.locator('[data-test="chat-message"]', { hasText: '¿Puedo usar auriculares?' });
+    await mine.waitFor();
+    assert.match(await mine.getAttribute('class'), /chatMessage--mod/);
+    assert.doesNotMatch(await mine.getAttribute('class'), /chatMessage--user/);
+    assert.equal(await chat.locator('[data-test="chat-input"]').inputValue(), '');
+    const atJoao = joaoChat.locator('[data-test="chat-message"]', { hasText: '¿Puedo usar auriculares?' });
+    await atJoao.waitFor();
+    assert.match(await atJoao.getAttribute('class'), /chatMessage--user/);
+    assert.match(await atJoao.innerText(), /^anagarcia, /);
+    await joaoContext.close();
+
+    await failEndpoint({ path: '/tester/vuvovaze/114/slot/7f3c9a2e41b8/chat', method: 'POST', status: 500, times: 1 });
+    await chat.locator('[data-test="chat-input"]').fill('Este no llega');
+    await chat.locator('[data-test="chat-send"]').click();
+    await chat.locator('[data-test="chat-send-error"]').waitFor();
+    assert.equal(await chat.locator('[data-test="chat-input"]').inputValue(), 'Este no llega');
+    await chat.locator('[data-test="chat-send"]').click();
+    await chat.locator('[data-test="chat-message"]', { hasText: 'Este no llega' }).waitFor();
+  },
+  { viewport: DESKTOP, allowErrors: [/status of 500/] },
+);
+
+e2e(
+  'the preview shows an error with a retry when the session cannot be loaded',
+  async ({ page, context }) => {
+    await seedSession(context);
+    await failEndpoint({ path: '/vuvOvaze/114/slot/7f3c9a2e41b8', status: 503, times: 1 });
+    await page.goto(APP + PREVIEW);
+    await visible(page, 'focus-preview-load-error').waitFor();
+    assert.equal(await visible(page, 'focus-preview-title').count(), 0);
+    await visible(page, 'focus-preview-load-retry').click();
+    await visible(page, 'focus-preview-title').filter({ hasText: 'Grupo de discusión: movilidad urbana' }).waitFor();
+  },
+  { allowErrors: [/status of 503/] },
+);

@@ -12,7 +12,8 @@ const DESKTOP = { width: 1280, height: 800 };
  */
 async function inFront(page, selector) {
   await page.waitForFunction(
-    () => [...document.querySelectorAll('.master-layout')].filter((frame) => getComputedStyle(frame).display !== 'none').length === 1,
+    () =>
+      [...document.querySelectorAll('.master-layout')].filter((frame) => getComputedStyle(frame).display !== 'none').length === 1,
   );
   const frame = page.locator('.master-layout').filter({ visible: true });
   return selector ? frame.locator(selector) : frame;
@@ -64,10 +65,16 @@ e2e('phone: mobile header and tab bar, moving between tabs, the profile sheet', 
   const box = page.locator('[data-test="profile-mobile-box"]');
   await box.waitFor();
   // The sheet must really be drawn, not left transparent by its entering transition.
-  await page.waitForFunction(() => {
-    const wrapper = document.querySelector('#profileMobileBoxModal')?.shadowRoot?.querySelector('.modal-wrapper');
-    return wrapper && Number(getComputedStyle(wrapper).opacity) > 0.99;
-  }, undefined, { timeout: 3000 }).catch(() => assert.fail('the profile sheet stays transparent once open'));
+  await page
+    .waitForFunction(
+      () => {
+        const wrapper = document.querySelector('#profileMobileBoxModal')?.shadowRoot?.querySelector('.modal-wrapper');
+        return wrapper && Number(getComputedStyle(wrapper).opacity) > 0.99;
+      },
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => assert.fail('the profile sheet stays transparent once open'));
   assert.equal(await text(box.locator('[data-test="profile-nickname"]')), 'anagarcia');
   assert.equal(await text(box.locator('[data-test="profile-status"]')), 'Tester PRO | Nivel 7');
   assert.equal(await text(box.locator('[data-test="profile-next-level"]')), '360 puntos para llegar al siguiente nivel');

@@ -41,7 +41,12 @@ async function alertText(page) {
   const popup = page.locator('.swal2-popup');
   await popup.waitFor();
   const title = (await popup.locator('.swal2-title').innerText()).trim();
-  const text = (await popup.locator('.swal2-html-container').innerText().catch(() => '')).trim();
+  const text = (
+    await popup
+      .locator('.swal2-html-container')
+      .innerText()
+      .catch(() => '')
+  ).trim();
   return { title, text };
 }
 
@@ -52,167 +57,223 @@ async function closeAlert(page) {
 
 const stamp = (page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.needs2FA'));
 
-e2e('ana logs in and sees the first page of the wall with her booked focus-group session', async ({ page }) => {
-  await logIn(page, DEMO.ana);
-  await page.waitForURL(/\/app\/tests$/);
-  await wall(page).locator('[data-test="test-card"]').first().waitFor();
+e2e(
+  'ana logs in and sees the first page of the wall with her booked focus-group session',
+  async ({ page }) => {
+    await logIn(page, DEMO.ana);
+    await page.waitForURL(/\/app\/tests$/);
+    await wall(page).locator('[data-test="test-card"]').first().waitFor();
 
-  assert.equal((await wall(page).locator('[data-test="wall-title"]').innerText()).trim(), 'Tests activos que tenemos para ti');
-  assert.deepEqual(await cardTitles(page), FIRST_PAGE);
-  const first = wall(page).locator('[data-test="test-card"]').first();
-  assert.equal((await first.locator('[data-test="card-badge-label"]').innerText()).trim(), 'ZARVO TEST');
-  assert.equal((await first.locator('[data-test="card-available"]').innerText()).trim(), 'Disponible desde el 30/12/26');
-  assert.equal((await first.locator('[data-test="card-button"]').innerText()).trim(), '¡Quiero participar!');
-  const started = wall(page).locator('[data-test="test-card"]').nth(1);
-  assert.equal((await started.locator('[data-test="card-button"]').innerText()).trim(), 'Continuar');
-  const withGift = wall(page).locator('[data-test="test-card"]').nth(3);
-  assert.equal(await withGift.locator('[data-test="card-strip"] > li').count(), 4);
+    assert.equal((await wall(page).locator('[data-test="wall-title"]').innerText()).trim(), 'Tests activos que tenemos para ti');
+    assert.deepEqual(await cardTitles(page), FIRST_PAGE);
+    const first = wall(page).locator('[data-test="test-card"]').first();
+    assert.equal((await first.locator('[data-test="card-badge-label"]').innerText()).trim(), 'ZARVO TEST');
+    assert.equal((await first.locator('[data-test="card-available"]').innerText()).trim(), 'Disponible desde el 30/12/26');
+    assert.equal((await first.locator('[data-test="card-button"]').innerText()).trim(), '¡Quiero participar!');
+    const started = wall(page).locator('[data-test="test-card"]').nth(1);
+    assert.equal((await started.locator('[data-test="card-button"]').innerText()).trim(), 'Continuar');
+    const withGift = wall(page).locator('[data-test="test-card"]').nth(3);
+    assert.equal(await withGift.locator('[data-test="card-strip"] > li').count(), 4);
 
-  const session = wall(page).locator('[data-test="vuv-ovaze-box"]');
-  assert.equal(await session.count(), 1);
-  assert.match(await session.innerText(), /Próximo VUVOvaze[\s\S]*Recuerda que tienes un VUVOvaze el jueves 14 de enero a las 18:30/);
-  const tabBadge = page.locator('[data-test="tests-badge"]');
-  assert.equal((await tabBadge.innerText()).trim(), '30');
-  await page.evaluate(() => document.fonts.ready);
-  await snapshot(page, 'front-door-wall-phone');
+    const session = wall(page).locator('[data-test="vuv-ovaze-box"]');
+    assert.equal(await session.count(), 1);
+    assert.match(
+      await session.innerText(),
+      /Próximo VUVOvaze[\s\S]*Recuerda que tienes un VUVOvaze el jueves 14 de enero a las 18:30/,
+    );
+    const tabBadge = page.locator('[data-test="tests-badge"]');
+    assert.equal((await tabBadge.innerText()).trim(), '30');
+    await page.evaluate(() => document.fonts.ready);
+    await snapshot(page, 'front-door-wall-phone');
 
-  // A card opens its test; the focus-group test opens the focus-group execution.
-  await wall(page).locator('[data-test="test-card"]').nth(4).locator('[data-test="card-button"]').click();
-  await page.waitForURL(/\/app\/test\/114\/show\/focus$/);
-}, { viewport: PHONE });
+    // A card opens its test; the focus-group test opens the focus-group execution.
+    await wall(page).locator('[data-test="test-card"]').nth(4).locator('[data-test="card-button"]').click();
+    await page.waitForURL(/\/app\/test\/114\/show\/focus$/);
+  },
+  { viewport: PHONE },
+);
 
-e2e('on a wide window the pager moves through the wall, and the session box opens its preview', async ({ page }) => {
-  await page.goto(APP + '/login');
-  await page.locator('#login-email').waitFor();
-  await page.evaluate(() => document.fonts.ready);
-  await snapshot(page, 'front-door-login-desktop');
-  await logIn(page, DEMO.ana);
-  await page.waitForURL(/\/app\/tests$/);
-  await wall(page).locator('[data-test="test-card"]').first().waitFor();
-  assert.deepEqual(await cardTitles(page), FIRST_PAGE);
-  assert.ok(await wall(page).locator('.test-box').first().isVisible());
-  const pager = wall(page).locator('.pagination-nuv');
-  assert.deepEqual((await pager.locator('.page-number').allInnerTexts()).map((t) => t.trim()), ['1', '2', '3', '4', '5']);
-  await page.evaluate(() => document.fonts.ready);
-  await snapshot(page, 'front-door-wall-desktop');
+e2e(
+  'on a wide window the pager moves through the wall, and the session box opens its preview',
+  async ({ page }) => {
+    await page.goto(APP + '/login');
+    await page.locator('#login-email').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await snapshot(page, 'front-door-login-desktop');
+    await logIn(page, DEMO.ana);
+    await page.waitForURL(/\/app\/tests$/);
+    await wall(page).locator('[data-test="test-card"]').first().waitFor();
+    assert.deepEqual(await cardTitles(page), FIRST_PAGE);
+    assert.ok(await wall(page).locator('.test-box').first().isVisible());
+    const pager = wall(page).locator('.pagination-nuv');
+    assert.deepEqual(
+      (await pager.locator('.page-number').allInnerTexts()).map((t) => t.trim()),
+      ['1', '2', '3', '4', '5'],
+    );
+    await page.evaluate(() => document.fonts.ready);
+    await snapshot(page, 'front-door-wall-desktop');
 
-  await pager.locator('.page-number', { hasText: '2' }).click();
-  await page.waitForFunction((title) => [...document.querySelectorAll('[data-test="card-title"]')].some((el) => el.textContent.trim() === title), SECOND_PAGE[0]);
-  assert.deepEqual(await cardTitles(page), SECOND_PAGE);
-  assert.equal((await pager.locator('.page-number.active').innerText()).trim(), '2');
-  const wallRequests = (await apiLog()).filter((r) => r.method === 'POST' && r.path.startsWith('/wallForApp/')).map((r) => r.path);
-  assert.deepEqual(wallRequests.slice(-1), ['/wallForApp/1']);
-  await pager.scrollIntoViewIfNeeded();
-  await snapshot(page, 'front-door-wall-desktop-page-2');
+    await pager.locator('.page-number', { hasText: '2' }).click();
+    await page.waitForFunction(
+      (title) => [...document.querySelectorAll('[data-test="card-title"]')].some((el) => el.textContent.trim() === title),
+      SECOND_PAGE[0],
+    );
+    assert.deepEqual(await cardTitles(page), SECOND_PAGE);
+    assert.equal((await pager.locator('.page-number.active').innerText()).trim(), '2');
+    const wallRequests = (await apiLog())
+      .filter((r) => r.method === 'POST' && r.path.startsWith('/wallForApp/'))
+      .map((r) => r.path);
+    assert.deepEqual(wallRequests.slice(-1), ['/wallForApp/1']);
+    await pager.scrollIntoViewIfNeeded();
+    await snapshot(page, 'front-door-wall-desktop-page-2');
 
-  await pager.locator('.page-next').click();
-  await page.waitForFunction(() => document.querySelector('.pagination-nuv .page-number.active')?.textContent.trim() === '3');
-  await wall(page).locator('[data-test="card-title"]', { hasText: 'Compara dos diseños de página de producto' }).waitFor();
+    await pager.locator('.page-next').click();
+    await page.waitForFunction(() => document.querySelector('.pagination-nuv .page-number.active')?.textContent.trim() === '3');
+    await wall(page).locator('[data-test="card-title"]', { hasText: 'Compara dos diseños de página de producto' }).waitFor();
 
-  await wall(page).locator('[data-test="vuv-ovaze-button"]').click();
-  await page.waitForURL(/\/app\/focus-preview\/114\/7f3c9a2e41b8$/);
-}, { viewport: DESKTOP });
+    await wall(page).locator('[data-test="vuv-ovaze-button"]').click();
+    await page.waitForURL(/\/app\/focus-preview\/114\/7f3c9a2e41b8$/);
+  },
+  { viewport: DESKTOP },
+);
 
-e2e('without a booked session the pager still shows the page it moved to', async ({ page }) => {
-  // joao has no booked session, so the cards and the pager give way to the skeletons during each load.
-  await logIn(page, DEMO.joao);
-  await page.waitForURL(/\/app\/tests$/);
-  await wall(page).locator('[data-test="test-card"]').first().waitFor();
-  assert.equal(await wall(page).locator('[data-test="vuv-ovaze-box"]').count(), 0);
-  const pager = wall(page).locator('.pagination-nuv');
+e2e(
+  'without a booked session the pager still shows the page it moved to',
+  async ({ page }) => {
+    // joao has no booked session, so the cards and the pager give way to the skeletons during each load.
+    await logIn(page, DEMO.joao);
+    await page.waitForURL(/\/app\/tests$/);
+    await wall(page).locator('[data-test="test-card"]').first().waitFor();
+    assert.equal(await wall(page).locator('[data-test="vuv-ovaze-box"]').count(), 0);
+    const pager = wall(page).locator('.pagination-nuv');
 
-  await pager.locator('.page-number', { hasText: '2' }).click();
-  await page.waitForFunction((title) => [...document.querySelectorAll('[data-test="card-title"]')].some((el) => el.textContent.trim() === title), SECOND_PAGE[0]);
-  assert.deepEqual(await cardTitles(page), SECOND_PAGE);
-  assert.equal((await pager.locator('.page-number.active').innerText()).trim(), '2');
+    await pager.locator('.page-number', { hasText: '2' }).click();
+    await page.waitForFunction(
+      (title) => [...document.querySelectorAll('[data-test="card-title"]')].some((el) => el.textContent.trim() === title),
+      SECOND_PAGE[0],
+    );
+    assert.deepEqual(await cardTitles(page), SECOND_PAGE);
+    assert.equal((await pager.locator('.page-number.active').innerText()).trim(), '2');
 
-  await pager.locator('.page-next').click();
-  await wall(page).locator('[data-test="card-title"]', { hasText: 'Compara dos diseños de página de producto' }).waitFor();
-  assert.equal((await pager.locator('.page-number.active').innerText()).trim(), '3');
-  const wallRequests = (await apiLog()).filter((r) => r.method === 'POST' && r.path.startsWith('/wallForApp/')).map((r) => r.path);
-  assert.deepEqual(wallRequests.slice(-2), ['/wallForApp/1', '/wallForApp/2']);
-}, { viewport: DESKTOP });
+    await pager.locator('.page-next').click();
+    await wall(page).locator('[data-test="card-title"]', { hasText: 'Compara dos diseños de página de producto' }).waitFor();
+    assert.equal((await pager.locator('.page-number.active').innerText()).trim(), '3');
+    const wallRequests = (await apiLog())
+      .filter((r) => r.method === 'POST' && r.path.startsWith('/wallForApp/'))
+      .map((r) => r.path);
+    assert.deepEqual(wallRequests.slice(-2), ['/wallForApp/1', '/wallForApp/2']);
+  },
+  { viewport: DESKTOP },
+);
 
-e2e('dos needs the two-factor code: a wrong one is refused, 123456 opens the wall', async ({ page }) => {
-  await logIn(page, DEMO.dos);
-  await page.waitForURL(/\/2fa$/);
-  assert.match(await stamp(page), /^\d{13}$/);
-  const screen = page.locator('[data-test="validate-2fa-page"]').filter({ visible: true });
-  await page.waitForFunction(() => document.querySelector('[data-test="two-factor-text"]')?.textContent.includes('******432'));
-  assert.equal(
-    (await screen.locator('[data-test="two-factor-text"]').innerText()).trim(),
-    'Te hemos enviado un SMS con un código de verificación al número que termina en ******432. Introdúcelo a continuación.',
-  );
-  await page.evaluate(() => document.fonts.ready);
-  await snapshot(page, 'front-door-two-factor-phone');
+e2e(
+  'dos needs the two-factor code: a wrong one is refused, 123456 opens the wall',
+  async ({ page }) => {
+    await logIn(page, DEMO.dos);
+    await page.waitForURL(/\/2fa$/);
+    assert.match(await stamp(page), /^\d{13}$/);
+    const screen = page.locator('[data-test="validate-2fa-page"]').filter({ visible: true });
+    await page.waitForFunction(() => document.querySelector('[data-test="two-factor-text"]')?.textContent.includes('******432'));
+    assert.equal(
+      (await screen.locator('[data-test="two-factor-text"]').innerText()).trim(),
+      'Te hemos enviado un SMS con un código de verificación al número que termina en ******432. Introdúcelo a continuación.',
+    );
+    await page.evaluate(() => document.fonts.ready);
+    await snapshot(page, 'front-door-two-factor-phone');
 
-  const code = screen.locator('#two-factor-code');
-  const confirm = screen.locator('[data-test="confirm-code"]');
-  await code.fill('000');
-  assert.ok(await confirm.isDisabled());
+    const code = screen.locator('#two-factor-code');
+    const confirm = screen.locator('[data-test="confirm-code"]');
+    await code.fill('000');
+    assert.ok(await confirm.isDisabled());
 
-  await screen.locator('[data-test="resend-code"]').click();
-  assert.deepEqual(await alertText(page), { title: '', text: '¡Te hemos reenviado el código de confirmación!' });
-  await closeAlert(page);
+    await screen.locator('[data-test="resend-code"]').click();
+    assert.deepEqual(await alertText(page), { title: '', text: '¡Te hemos reenviado el código de confirmación!' });
+    await closeAlert(page);
 
-  await code.fill('000000');
-  await confirm.click();
-  assert.deepEqual(await alertText(page), { title: '', text: 'El código introducido es incorrecto' });
-  await closeAlert(page);
-  assert.match(page.url(), /\/2fa$/);
+    await code.fill('000000');
+    await confirm.click();
+    assert.deepEqual(await alertText(page), { title: '', text: 'El código introducido es incorrecto' });
+    await closeAlert(page);
+    assert.match(page.url(), /\/2fa$/);
 
-  await code.fill('123456');
-  await code.press('Enter');
-  await page.waitForURL(/\/app\/tests$/);
-  await wall(page).locator('[data-test="test-card"]').first().waitFor();
-  assert.deepEqual(await cardTitles(page), FIRST_PAGE);
-  assert.equal(await stamp(page), null);
-  assert.equal(await wall(page).locator('[data-test="vuv-ovaze-box"]').count(), 0);
-  const codes = (await apiLog()).filter((r) => r.path === '/tester/2facode').map((r) => r.body);
-  assert.deepEqual(codes, [{ code2fa: '000000' }, { code2fa: '123456' }]);
-}, { viewport: PHONE, allowErrors: [/status of 400/] });
+    await code.fill('123456');
+    await code.press('Enter');
+    await page.waitForURL(/\/app\/tests$/);
+    await wall(page).locator('[data-test="test-card"]').first().waitFor();
+    assert.deepEqual(await cardTitles(page), FIRST_PAGE);
+    assert.equal(await stamp(page), null);
+    assert.equal(await wall(page).locator('[data-test="vuv-ovaze-box"]').count(), 0);
+    const codes = (await apiLog()).filter((r) => r.path === '/tester/2facode').map((r) => r.body);
+    assert.deepEqual(codes, [{ code2fa: '000000' }, { code2fa: '123456' }]);
+  },
+  { viewport: PHONE, allowErrors: [/status of 400/] },
+);
 
-e2e('a wrong password shows the alert and keeps the tester on the login page', async ({ page }) => {
-  const form = await logIn(page, DEMO.ana, 'not-the-password');
-  assert.deepEqual(await alertText(page), { title: 'Usuario y/o contraseña incorrectos', text: '' });
-  await closeAlert(page);
-  assert.match(page.url(), /\/login$/);
-  assert.ok(await form.locator('[data-test="login-submit"]').isEnabled());
-  await snapshot(page, 'front-door-login-phone');
-}, { viewport: PHONE, allowErrors: [/status of 401/] });
+e2e(
+  'a wrong password shows the alert and keeps the tester on the login page',
+  async ({ page }) => {
+    const form = await logIn(page, DEMO.ana, 'not-the-password');
+    assert.deepEqual(await alertText(page), { title: 'Usuario y/o contraseña incorrectos', text: '' });
+    await closeAlert(page);
+    assert.match(page.url(), /\/login$/);
+    assert.ok(await form.locator('[data-test="login-submit"]').isEnabled());
+    await snapshot(page, 'front-door-login-phone');
+  },
+  { viewport: PHONE, allowErrors: [/status of 401/] },
+);
 
-e2e('a dropped connection on login says so', async ({ page }) => {
-  await failEndpoint({ path: '/tester/login', drop: true, times: 1 });
-  await logIn(page, DEMO.ana);
-  assert.equal((await alertText(page)).title, 'No hemos podido completar tu petición, revisa tu conexión');
-}, { viewport: PHONE, allowErrors: [/ERR_EMPTY_RESPONSE|ERR_CONNECTION|Failed to load resource|Network Error/] });
+e2e(
+  'a dropped connection on login says so',
+  async ({ page }) => {
+    await failEndpoint({ path: '/tester/login', drop: true, times: 1 });
+    await logIn(page, DEMO.ana);
+    assert.equal((await alertText(page)).title, 'No hemos podido completar tu petición, revisa tu conexión');
+  },
+  { viewport: PHONE, allowErrors: [/ERR_EMPTY_RESPONSE|ERR_CONNECTION|Failed to load resource|Network Error/] },
+);
 
-e2e('when the wall cannot be loaded the tester is told so and can retry', async ({ page }) => {
-  await failEndpoint({ path: '/wallForApp/*', status: 500, times: 1 });
-  await logIn(page, DEMO.joao);
-  await page.waitForURL(/\/app\/tests$/);
-  const error = wall(page).locator('[data-test="wall-load-error"]');
-  await error.waitFor();
-  assert.equal(await wall(page).locator('[data-test="no-test"]').count(), 0);
-  assert.match(await error.innerText(), /^No hemos podido cargar tus tests\. Revisa tu conexión e inténtalo de nuevo\.\s+Reintentar$/);
-  await snapshot(page, 'front-door-wall-error-phone');
+e2e(
+  'when the wall cannot be loaded the tester is told so and can retry',
+  async ({ page }) => {
+    await failEndpoint({ path: '/wallForApp/*', status: 500, times: 1 });
+    await logIn(page, DEMO.joao);
+    await page.waitForURL(/\/app\/tests$/);
+    const error = wall(page).locator('[data-test="wall-load-error"]');
+    await error.waitFor();
+    assert.equal(await wall(page).locator('[data-test="no-test"]').count(), 0);
+    assert.match(
+      await error.innerText(),
+      /^No hemos podido cargar tus tests\. Revisa tu conexión e inténtalo de nuevo\.\s+Reintentar$/,
+    );
+    await snapshot(page, 'front-door-wall-error-phone');
 
-  await error.locator('[data-test="wall-retry"]').click();
-  await wall(page).locator('[data-test="test-card"]').first().waitFor();
-  assert.equal(await wall(page).locator('[data-test="wall-load-error"]').count(), 0);
-  assert.deepEqual(await cardTitles(page), FIRST_PAGE);
-}, { viewport: PHONE, allowErrors: [/status of 500/] });
+    await error.locator('[data-test="wall-retry"]').click();
+    await wall(page).locator('[data-test="test-card"]').first().waitFor();
+    assert.equal(await wall(page).locator('[data-test="wall-load-error"]').count(), 0);
+    assert.deepEqual(await cardTitles(page), FIRST_PAGE);
+  },
+  { viewport: PHONE, allowErrors: [/status of 500/] },
+);
 
-e2e('an empty wall after a good answer shows the empty panel, not the error', async ({ page }) => {
-  await failEndpoint({ path: '/wallForApp/*', status: 200, body: { count: 0, page: 0, pageSize: 6, maxPages: 0, tests: [] }, times: 2 });
-  await logIn(page, DEMO.dos);
-  await page.waitForURL(/\/2fa$/);
-  const screen = page.locator('[data-test="validate-2fa-page"]').filter({ visible: true });
-  await screen.locator('#two-factor-code').fill('123456');
-  await screen.locator('[data-test="confirm-code"]').click();
-  await page.waitForURL(/\/app\/tests$/);
-  const empty = wall(page).locator('[data-test="no-test"]');
-  await empty.waitFor();
-  assert.match(await empty.innerText(), /¡Construyendo un nuevo test!/);
-  assert.equal(await wall(page).locator('[data-test="wall-load-error"]').count(), 0);
-}, { viewport: PHONE });
+e2e(
+  'an empty wall after a good answer shows the empty panel, not the error',
+  async ({ page }) => {
+    await failEndpoint({
+      path: '/wallForApp/*',
+      status: 200,
+      body: { count: 0, page: 0, pageSize: 6, maxPages: 0, tests: [] },
+      times: 2,
+    });
+    await logIn(page, DEMO.dos);
+    await page.waitForURL(/\/2fa$/);
+    const screen = page.locator('[data-test="validate-2fa-page"]').filter({ visible: true });
+    await screen.locator('#two-factor-code').fill('123456');
+    await screen.locator('[data-test="confirm-code"]').click();
+    await page.waitForURL(/\/app\/tests$/);
+    const empty = wall(page).locator('[data-test="no-test"]');
+    await empty.waitFor();
+    assert.match(await empty.innerText(), /¡Construyendo un nuevo test!/);
+    assert.equal(await wall(page).locator('[data-test="wall-load-error"]').count(), 0);
+  },
+  { viewport: PHONE },
+);

@@ -1,11 +1,11 @@
 // Helpers of the browser tests. e2e/run.mjs starts the stand-in and the preview server and hands
 // their addresses over in E2E_API_URL and E2E_APP_URL.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, after } from 'node:test';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,22 +18,12 @@ export const DEMO = {
   dos: { email: 'dos@quorvel.test', password: 'demo-pass' },
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium is not on PATH (apt-get install -y chromium), or set CHROMIUM_PATH');
-  }
-}
-
 let browserPromise;
 function browser() {
-  browserPromise ??= chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
-  });
+  browserPromise ??= (async () => {
+    const { executablePath, env } = findChromium();
+    return chromium.launch({ executablePath, env: { ...process.env, ...env }, args: CHROMIUM_ARGS });
+  })();
   return browserPromise;
 }
 after(async () => {
@@ -57,31 +47,53 @@ export const failEndpoint = (rule) => api('POST', '/__fail', rule);
 /** The requests the stand-in received since the last reset. */
 export const apiLog = async () => (await api('GET', '/__log')).data;
 
-const iconFontCss = path.join(root, 'node_modules/@fortawesome/fontawesome-free');
+/** True for addresses that stay on this machine; data:, blob: and the like never leave it either. */
+export function isLoopbackUrl(address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) return true;
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
 
 /**
  * Declares a browser test. The body gets a fresh page (viewport `options.viewport`, default phone
- * size). The test fails on any console error or uncaught exception in the page unless it matches one
- * of `options.allowErrors`; a failing test leaves a screenshot in e2e/artifacts/.
+ * size). The test fails on any console error or warning and any uncaught exception in the page unless
+ * it matches one of `options.allowErrors`, and on any request to a host other than loopback that the
+ * test does not answer itself with a route of its own (such a request is also aborted); a failing test
+ * leaves a screenshot in e2e/artifacts/.
  */
 export function e2e(name, body, options = {}) {
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {
     await resetApi();
-    const context = await (await browser()).newContext({
+    const context = await (
+      await browser()
+    ).newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
       locale: options.locale ?? 'es-ES',
+      hasTouch: options.hasTouch ?? false,
     });
-    // The host page loads its icon font from a public content network; serve the same file locally.
-    await context.route(/^https:\/\/cdn\.jsdelivr\.net\/npm\/@fortawesome\/fontawesome-free@[^/]+\/(.*)$/, (route) => {
-      const file = /fontawesome-free@[^/]+\/(.*)$/.exec(route.request().url())[1];
-      const type = file.endsWith('.css') ? 'text/css' : 'font/woff2';
-      route.fulfill({ body: readFileSync(path.join(iconFontCss, file)), contentType: type, headers: { 'Access-Control-Allow-Origin': '*' } });
+    const problems = [];
+    // Registered first, so that a test's own routes take precedence: whatever they leave reaches this.
+    await context.route('**/*', (route) => {
+      const address = route.request().url();
+      if (isLoopbackUrl(address)) return route.fallback();
+      problems.push(`request to another host: ${route.request().method()} ${address}`);
+      return route.abort('blockedbyclient');
     });
     const page = await context.newPage();
-    const problems = [];
+    page.on('websocket', (socket) => {
+      if (!isLoopbackUrl(socket.url())) problems.push(`web socket to another host: ${socket.url()}`);
+    });
     const allowed = (text) => (options.allowErrors ?? []).some((pattern) => pattern.test(text));
     page.on('console', (message) => {
-      if (message.type() === 'error' && !allowed(message.text())) problems.push(`console: ${message.text()}`);
+      const type = message.type();
+      if ((type === 'error' || type === 'warning') && !allowed(message.text()))
+        problems.push(`console ${type}: ${message.text()}`);
     });
     page.on('pageerror', (error) => {
       if (!allowed(String(error))) problems.push(`page error: ${error.stack ?? error}`);
@@ -107,13 +119,16 @@ export function e2e(name, body, options = {}) {
 export async function seedSession(context, who = DEMO.ana) {
   const { status, data } = await api('POST', '/tester/login', { ...who, appVersion: '' });
   if (status !== 200) throw new Error(`stand-in login failed: ${status}`);
-  await context.addInitScript(([authToken, appToken]) => {
-    if (!sessionStorage.getItem('e2e-seeded')) {
-      localStorage.setItem('CapacitorStorage.authToken', authToken);
-      localStorage.setItem('CapacitorStorage.appToken', appToken);
-      sessionStorage.setItem('e2e-seeded', '1');
-    }
-  }, [data.authToken, data.appToken]);
+  await context.addInitScript(
+    ([authToken, appToken]) => {
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem('CapacitorStorage.authToken', authToken);
+        localStorage.setItem('CapacitorStorage.appToken', appToken);
+        sessionStorage.setItem('e2e-seeded', '1');
+      }
+    },
+    [data.authToken, data.appToken],
+  );
   return data;
 }
 

@@ -37,21 +37,24 @@ e2e('an old registration link "/#/registro?invitedBy=7" ends on "/register?invit
   assert.equal(addressOf(page), '/register?invitedBy=7');
 });
 
-e2e('a hand-off link logs in, leaves no token in the address bar or the console, and a reload keeps the session', async ({ page }) => {
-  const { authToken } = await login(DEMO.ana);
-  const lines = consoleLines(page);
-  await page.goto(`${APP}/entrar?authToken=${encodeURIComponent(authToken)}`);
-  await page.waitForURL((url) => url.pathname === '/app/tests');
-  await page.locator('#app ion-app').waitFor();
-  assert.equal(addressOf(page), '/app/tests');
-  assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken')), authToken);
+e2e(
+  'a hand-off link logs in, leaves no token in the address bar or the console, and a reload keeps the session',
+  async ({ page }) => {
+    const { authToken } = await login(DEMO.ana);
+    const lines = consoleLines(page);
+    await page.goto(`${APP}/entrar?authToken=${encodeURIComponent(authToken)}`);
+    await page.waitForURL((url) => url.pathname === '/app/tests');
+    await page.locator('#app ion-app').waitFor();
+    assert.equal(addressOf(page), '/app/tests');
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken')), authToken);
 
-  await page.reload();
-  await page.locator('#app ion-app').waitFor();
-  await page.waitForLoadState('networkidle');
-  assert.equal(addressOf(page), '/app/tests');
-  assert.ok(!lines.some((line) => line.includes(authToken)), 'no console line holds the token');
-});
+    await page.reload();
+    await page.locator('#app ion-app').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(addressOf(page), '/app/tests');
+    assert.ok(!lines.some((line) => line.includes(authToken)), 'no console line holds the token');
+  },
+);
 
 e2e('the focus test takes a handed-over token and keeps its other query keys', async ({ page }) => {
   const { authToken } = await login(DEMO.ana);
@@ -68,7 +71,7 @@ e2e('a Portuguese tester reads Portuguese texts', async ({ page, context }) => {
   assert.equal(await page.getByText('Mi cuenta').count(), 0);
 });
 
-e2e('the first load fetches no other screen\'s code', async ({ page }) => {
+e2e("the first load fetches no other screen's code", async ({ page }) => {
   // The preview server serves the build as it is, its manifest included.
   const manifest = await (await fetch(`${APP}/.vite/manifest.json`)).json();
   const routeTable = readFileSync(path.join(root, 'src/shell/router/routes.ts'), 'utf8');
@@ -106,5 +109,5 @@ e2e(
     await page.waitForURL((url) => url.pathname === '/app/tests');
     await failure.waitFor({ state: 'detached' });
   },
-  { allowErrors: [/Failed to load resource: the server responded with a status of 500/] },
+  { allowErrors: [/Failed to load resource: the server responded with a status of 500/, /The first screen could not be opened/] },
 );

@@ -30,7 +30,12 @@ function run(command, args, env) {
 
 function startServer(command, args, env, readyText) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
     let output = '';
     const onData = (chunk) => {
       output += chunk;
@@ -71,12 +76,20 @@ let code = 1;
 try {
   servers.push(await startServer('node', ['dev/panel-api/main.mjs'], { API_PORT: String(apiPort) }, 'listening'));
   servers.push(
-    await startServer('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {}, String(appPort)),
+    await startServer(
+      'npx',
+      ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'],
+      {},
+      String(appPort),
+    ),
   );
   const only = process.argv.slice(2);
   const files = only.length
     ? only
-    : readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.test.mjs')).sort().map((f) => path.join('e2e', f));
+    : readdirSync(path.join(root, 'e2e'))
+        .filter((f) => f.endsWith('.test.mjs'))
+        .sort()
+        .map((f) => path.join('e2e', f));
   code = await new Promise((resolve) => {
     const child = spawn('node', ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
       cwd: root,

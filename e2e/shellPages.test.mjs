@@ -7,7 +7,10 @@ e2e('an unclaimed one-segment address under /app shows the placeholder titled wi
   const title = page.locator('ion-header ion-toolbar[color="primary"] ion-title');
   await title.waitFor();
   assert.equal(await title.innerText(), 'novedades');
-  assert.equal((await page.locator('ion-content ion-header.header-collapse-condense ion-title.title-large').textContent()).trim(), 'novedades');
+  assert.equal(
+    (await page.locator('ion-content ion-header.header-collapse-condense ion-title.title-large').textContent()).trim(),
+    'novedades',
+  );
 });
 
 const frame = (page) => page.locator('iframe.preview-frame');

@@ -26,9 +26,8 @@ e2e('a logged-in cold start has the profile before the root mounts', async ({ pa
   await page.waitForFunction(() => window.__mountedAt !== undefined);
   const { mountedAt, profileLoadedAt } = await page.evaluate(() => ({
     mountedAt: window.__mountedAt,
-    profileLoadedAt: performance
-      .getEntriesByType('resource')
-      .find((entry) => /\/tester$/.test(new URL(entry.name).pathname))?.responseEnd,
+    profileLoadedAt: performance.getEntriesByType('resource').find((entry) => /\/tester$/.test(new URL(entry.name).pathname))
+      ?.responseEnd,
   }));
   assert.ok(profileLoadedAt !== undefined, 'the profile was requested');
   assert.ok(profileLoadedAt <= mountedAt, `profile at ${profileLoadedAt} ms, root mounted at ${mountedAt} ms`);

@@ -94,7 +94,7 @@ app.config.globalProperties.$filters = filters;
 // 16. Mount once the first navigation has settled. A failed one (a guard failed, or the first
 // screen's code could not be loaded) still mounts the root, which the router has told to show a
 // short message with a retry instead of a blank page.
-router
+void router
   .isReady()
   .catch(() => undefined)
   .then(() => {

@@ -5,12 +5,20 @@ import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { createState } from './state.mjs';
+import { attachRealtime } from './realtime.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 const ALLOWED_HEADERS = [
-  'authToken', 'appToken', 'tesVisToken', 'visToken', 'Accept-Language', 'Access-Control-Allow-Origin',
-  'Access-Control-Allow-Credentials', 'Content-Type', 'Accept',
+  'authToken',
+  'appToken',
+  'tesVisToken',
+  'visToken',
+  'Accept-Language',
+  'Access-Control-Allow-Origin',
+  'Access-Control-Allow-Credentials',
+  'Content-Type',
+  'Accept',
 ].join(', ');
 
 /** Paths that steer the stand-in itself; they are neither logged nor failable. */
@@ -82,7 +90,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     testerByToken(token) {
       if (!token) return null;
       const session = state.sessions.find((s) => s.authToken === token || s.appToken === token);
-      return session ? state.testers.find((t) => t.identifier === session.testerId) ?? null : null;
+      return session ? (state.testers.find((t) => t.identifier === session.testerId) ?? null) : null;
     },
   };
 
@@ -100,12 +108,26 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__fail' && req.method === 'POST') {
-      // { method?, path, status?, body?, delay?, malformed?, times? }: the next matching requests fail.
-      const rule = { method: body?.method?.toUpperCase(), path: body?.path, status: body?.status,
-        body: body?.body ?? { error: 'stand-in failure' }, delay: body?.delay ?? 0, malformed: !!body?.malformed,
-        drop: !!body?.drop, times: body?.times ?? Infinity };
+      // { method?, path, status?, body?, delay?, malformed?, drop?, times? }: the next matching requests fail.
+      if (typeof body?.path !== 'string' || (body.method !== undefined && typeof body.method !== 'string')) {
+        return send(res, 400, { error: 'path required' });
+      }
+      const rule = {
+        method: body?.method?.toUpperCase(),
+        path: body?.path,
+        status: body?.status,
+        body: body?.body ?? { error: 'stand-in failure' },
+        delay: body?.delay ?? 0,
+        malformed: !!body?.malformed,
+        drop: !!body?.drop,
+        times: body?.times ?? Infinity,
+      };
       if (!rule.path) return send(res, 400, { error: 'path required' });
       failures.push(rule);
+      // A browser re-sends by itself a request whose reused keep-alive connection closes before any
+      // answer, so a drop there would never reach the app and would deliver the request twice. While a
+      // drop is armed no connection is reused: idle ones close now, and every answer closes its own.
+      if (rule.drop) server.closeIdleConnections();
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__fail' && req.method === 'DELETE') {
@@ -125,6 +147,8 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     const text = body === undefined ? '' : typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
     res.writeHead(status, {
       'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+      ...(failures.some((f) => f.drop) ? { Connection: 'close' } : {}),
       ...headers,
     });
     res.end(text);
@@ -132,7 +156,9 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
 
   function matchFailure(method, pathname) {
     const index = failures.findIndex(
-      (f) => (!f.method || f.method === method) && (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
+      (f) =>
+        (!f.method || f.method === method) &&
+        (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
     );
     if (index < 0) return null;
     const rule = failures[index];
@@ -141,7 +167,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     return rule;
   }
 
-  const server = http.createServer(async (req, res) => {
+  async function handle(req, res) {
     const origin = headerValue(req, 'origin');
     res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
     res.setHeader('Access-Control-Allow-Credentials', 'true');
@@ -153,7 +179,12 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
       res.writeHead(204);
       return res.end();
     }
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in');
+    } catch {
+      return send(res, 400, { error: 'malformed address' });
+    }
     let parsed;
     try {
       parsed = await readBody(req);
@@ -163,40 +194,87 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     if (CONTROL_PATHS.has(url.pathname)) return control(req, res, url, parsed.body);
 
     const method = req.method ?? 'GET';
-    log.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers,
-      body: parsed.body, at: Date.now() });
+    log.push({
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body: parsed.body,
+      at: Date.now(),
+    });
 
     const failure = matchFailure(method, url.pathname);
     if (failure) {
       if (failure.delay) await new Promise((r) => setTimeout(r, failure.delay));
       if (failure.drop) return req.socket.destroy();
-      if (failure.malformed) return send(res, failure.status ?? 200, '{"broken": ', { 'Content-Type': 'application/json' });
+      // A faulted answer closes its connection, so the browser never reuses one the fault may have spoilt.
+      const close = { Connection: 'close' };
+      if (failure.malformed)
+        return send(res, failure.status ?? 200, '{"broken": ', { 'Content-Type': 'application/json', ...close });
       // A rule with a delay and no status only slows the real answer down.
-      if (failure.status !== undefined) return send(res, failure.status, failure.status === 204 ? undefined : failure.body);
+      if (failure.status !== undefined)
+        return send(res, failure.status, failure.status === 204 ? undefined : failure.body, close);
     }
 
     const route = routes.find((r) => r.method === method && r.regex.test(url.pathname));
     if (!route) return send(res, 404, { error: 'not found' });
-    const values = route.regex.exec(url.pathname).slice(1).map(decodeURIComponent);
+    let values;
+    try {
+      values = route.regex.exec(url.pathname).slice(1).map(decodeURIComponent);
+    } catch {
+      return send(res, 400, { error: 'malformed path' });
+    }
     const params = Object.fromEntries(route.names.map((n, i) => [n, values[i]]));
     const tester = api.testerByToken(headerValue(req, 'authToken'));
     if (route.auth === 'tester' && !tester) return send(res, 401, { error: 'unauthorized' });
     if (parsed.malformed) return send(res, 400, { error: 'malformed JSON' });
     try {
       const result = await route.handler({
-        req, params, query: Object.fromEntries(url.searchParams), body: parsed.body, raw: parsed.raw,
-        state, tester, header: (name) => headerValue(req, name),
+        req,
+        params,
+        query: Object.fromEntries(url.searchParams),
+        body: parsed.body,
+        raw: parsed.raw,
+        state,
+        tester,
+        header: (name) => headerValue(req, name),
       });
-      if (result && typeof result === 'object' && 'status' in result && Object.keys(result).every((k) => ['status', 'body', 'headers'].includes(k))) {
+      if (
+        result &&
+        typeof result === 'object' &&
+        'status' in result &&
+        Object.keys(result).every((k) => ['status', 'body', 'headers'].includes(k))
+      ) {
         return send(res, result.status, result.body, result.headers);
       }
       return send(res, 200, result);
     } catch (error) {
       if (error instanceof HttpError) return send(res, error.status, error.body);
+      // A body of an unexpected shape makes a handler trip over it: that is the request's fault.
+      if (error instanceof TypeError || error instanceof URIError) return send(res, 400, { error: 'malformed request' });
       if (!quiet) console.error(error);
       return send(res, 500, { error: String(error?.message ?? error) });
     }
+  }
+
+  const server = http.createServer((req, res) => {
+    req.on('error', () => undefined);
+    handle(req, res).catch((error) => {
+      if (!quiet) console.error(error);
+      if (!res.headersSent && !res.destroyed) send(res, 400, { error: 'malformed request' });
+      else res.destroy();
+    });
   });
+  // Requests the HTTP parser itself refuses (a broken request line or header) get a JSON 400 too.
+  server.on('clientError', (error, socket) => {
+    if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
+    const body = JSON.stringify({ error: 'malformed request' });
+    socket.end(
+      `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  });
+
+  api.realtime = attachRealtime(server);
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -208,6 +286,11 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     url,
     port: address.port,
     api,
-    close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+    close: () =>
+      new Promise((resolve) => {
+        api.realtime.close();
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -7,7 +7,9 @@ const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtur
 
 export function createState() {
   const state = { sessions: [] };
-  for (const file of readdirSync(fixtures).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(fixtures)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     state[path.basename(file, '.json')] = JSON.parse(readFileSync(path.join(fixtures, file), 'utf8'));
   }
   return state;

@@ -1,11 +1,7 @@
 /** What the Execution view uses of the question types. */
-export { default as QuestionsBlock } from "./block/QuestionsBlock.vue";
-export { QuestionsBlockEvent, QUESTIONS_ENVIRONMENT } from "./questionEvents";
-export type {
-  QuestionsBlockApi,
-  QuestionsBlockEmits,
-  QuestionsBlockProps,
-} from "./questionEvents";
+export { default as QuestionsBlock } from './block/QuestionsBlock.vue';
+export { QuestionsBlockEvent, QUESTIONS_ENVIRONMENT } from './questionEvents';
+export type { QuestionsBlockApi, QuestionsBlockEmits, QuestionsBlockProps } from './questionEvents';
 export type {
   AnswerRecord,
   AnswerValue,
@@ -16,5 +12,5 @@ export type {
   QuestionType,
   QuestionValue,
   SaveAnswerPayload,
-} from "./questionRecords";
-export { answerTypeTable, answerRowsFor } from "./typeTable";
+} from './questionRecords';
+export { answerTypeTable, answerRowsFor } from './typeTable';

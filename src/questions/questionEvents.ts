@@ -1,4 +1,4 @@
-import type { AnswerRecord } from "./questionRecords";
+import type { AnswerRecord } from './questionRecords';
 
 /**
  * The events of the questions block, all for the Execution view. In a template they are listened
@@ -6,17 +6,17 @@ import type { AnswerRecord } from "./questionRecords";
  */
 export const QuestionsBlockEvent = {
   /** A frame asks to save its answer (Continue, a "next" countdown, a grouped answer). Payload: AnswerRecord. */
-  saveAnswer: "save-answer",
+  saveAnswer: 'save-answer',
   /** The tester pressed Back in a frame. No payload. */
-  previousQuestion: "previous-question",
+  previousQuestion: 'previous-question',
   /** A frame's countdown ran out with the "killer" option, or none. No payload. */
-  setTimerKiller: "set-timer-killer",
+  setTimerKiller: 'set-timer-killer',
 } as const;
 
 export type QuestionsBlockEmits = {
-  "save-answer": [record: AnswerRecord];
-  "previous-question": [];
-  "set-timer-killer": [];
+  'save-answer': [record: AnswerRecord];
+  'previous-question': [];
+  'set-timer-killer': [];
 };
 
 /** What the Execution view calls through its reference to the block. */
@@ -29,7 +29,7 @@ export interface QuestionsBlockApi {
 
 /** The props the Execution view gives the block. */
 export interface QuestionsBlockProps {
-  questions?: import("./questionRecords").QuestionRecord[] | null;
+  questions?: import('./questionRecords').QuestionRecord[] | null;
   currentQuestionIndex?: number | null;
   currentGroupedQuestionIndex?: number | null;
   currentQuestionOrder?: number | null;
@@ -42,4 +42,4 @@ export interface QuestionsBlockProps {
 }
 
 /** The fixed value of `enviroment` this application passes: texts come from the message catalogs. */
-export const QUESTIONS_ENVIRONMENT = "APP";
+export const QUESTIONS_ENVIRONMENT = 'APP';

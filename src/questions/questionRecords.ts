@@ -34,37 +34,37 @@ export interface OptionGroup {
 
 /** Every question type key the frame knows. */
 export type QuestionType =
-  | "MULTISELECTION"
-  | "SELECTION"
-  | "INTERNAL_VARIABLE"
-  | "SELECTION_SEARCH"
-  | "RANKING"
-  | "RATING_FACES"
-  | "IMAGE_CHOICE"
-  | "MULTIPLEIMAGE_CHOICE"
-  | "SORTING"
-  | "TEXT"
-  | "MULTITEXT"
-  | "TEXTAREA"
-  | "NUMBER"
-  | "DECIMAL_NUMBER"
-  | "MULTINUMBER"
-  | "DATE"
-  | "MATRIX"
-  | "IMAGE_URL"
-  | "DIVIDE_POINTS"
-  | "LABEL"
-  | "MAXDIFF"
-  | "HEATMAP";
+  | 'MULTISELECTION'
+  | 'SELECTION'
+  | 'INTERNAL_VARIABLE'
+  | 'SELECTION_SEARCH'
+  | 'RANKING'
+  | 'RATING_FACES'
+  | 'IMAGE_CHOICE'
+  | 'MULTIPLEIMAGE_CHOICE'
+  | 'SORTING'
+  | 'TEXT'
+  | 'MULTITEXT'
+  | 'TEXTAREA'
+  | 'NUMBER'
+  | 'DECIMAL_NUMBER'
+  | 'MULTINUMBER'
+  | 'DATE'
+  | 'MATRIX'
+  | 'IMAGE_URL'
+  | 'DIVIDE_POINTS'
+  | 'LABEL'
+  | 'MAXDIFF'
+  | 'HEATMAP';
 
-export type TimerOption = "killer" | "next" | "timer" | "timer-invisible";
+export type TimerOption = 'killer' | 'next' | 'timer' | 'timer-invisible';
 
 export type ImageDisplayType =
-  | "IMAGE_DISPLAY_MINIATURE"
-  | "IMAGE_DISPLAY_BIG_MINIATURE"
-  | "IMAGE_DISPLAY_CAROUSEL"
-  | "IMAGE_DISPLAY_BIG"
-  | "IMAGE_DISPLAY_MAX_SIZE";
+  | 'IMAGE_DISPLAY_MINIATURE'
+  | 'IMAGE_DISPLAY_BIG_MINIATURE'
+  | 'IMAGE_DISPLAY_CAROUSEL'
+  | 'IMAGE_DISPLAY_BIG'
+  | 'IMAGE_DISPLAY_MAX_SIZE';
 
 /** The question as defined in the test: the fields the client reads. */
 export interface QuestionDefinition {
@@ -90,7 +90,7 @@ export interface QuestionDefinition {
   multiselectionMax?: number | null;
   rankingMin?: number | null;
   rankingMax?: number | null;
-  rankingType?: "NUMBERS" | "STARS" | string | null;
+  rankingType?: 'NUMBERS' | 'STARS' | string | null;
   rankingLeftLabel?: string | null;
   rankingRightLabel?: string | null;
   ninetyNineOption?: boolean;

@@ -1,15 +1,15 @@
-import { defineAsyncComponent, type Component } from "vue";
-import type { QuestionDefinition } from "./questionRecords";
-import AnswerLoadError from "./frame/AnswerLoadError.vue";
+import { defineAsyncComponent, type Component } from 'vue';
+import type { QuestionDefinition } from './questionRecords';
+import AnswerLoadError from './frame/AnswerLoadError.vue';
 
 /** How the frame treats what an answer component reports. */
 export type AnswerHandling =
   /** held until Continue */
-  | "hold"
+  | 'hold'
   /** held and saved at once (maxdiff) */
-  | "saveAtOnce"
+  | 'saveAtOnce'
   /** held and saved at once, one record per sub-question (grouped block) */
-  | "grouped";
+  | 'grouped';
 
 export interface AnswerTypeRow {
   /** Component name, as the frame knows it. */
@@ -37,131 +37,145 @@ const isType =
  */
 export const answerTypeTable: readonly AnswerTypeRow[] = [
   {
-    name: "MultiSelection",
+    name: 'MultiSelection',
     matches: (q, grouped) =>
-      (q.type === "MULTISELECTION" && !grouped) ||
-      (q.type === "INTERNAL_VARIABLE" && q.secondaryType === "MULTISELECTION"),
+      (q.type === 'MULTISELECTION' && !grouped) || (q.type === 'INTERNAL_VARIABLE' && q.secondaryType === 'MULTISELECTION'),
+    load: () => import('./types/MultiSelection.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'Selection',
+    matches: (q) => q.type === 'SELECTION' || (q.type === 'INTERNAL_VARIABLE' && q.secondaryType === 'SELECTION'),
+    load: () => import('./types/Selection.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'SelectionSearch',
+    matches: isType('SELECTION_SEARCH'),
+    load: () => import('./types/SelectionSearch.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'Ranking',
+    matches: isType('RANKING'),
+    load: () => import('./types/Ranking.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'RatinFaces',
+    matches: isType('RATING_FACES'),
+    load: () => import('./types/RatinFaces.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'ImageChoice',
+    matches: isType('IMAGE_CHOICE'),
+    load: () => import('./types/ImageChoice.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'MultipleImageChoice',
+    matches: isType('MULTIPLEIMAGE_CHOICE'),
+    load: () => import('./types/MultipleImageChoice.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'Sorting',
+    matches: isType('SORTING'),
+    load: () => import('./types/Sorting.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'TextQuestion',
+    matches: isType('TEXT'),
+    load: () => import('./types/TextQuestion.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'MultiText',
+    matches: isType('MULTITEXT'),
+    load: () => import('./types/MultiText.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'Textarea',
+    matches: isType('TEXTAREA'),
+    load: () => import('./types/Textarea.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'Number',
+    matches: isType('NUMBER'),
+    load: () => import('./types/Number.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'DecimalNumber',
+    matches: isType('DECIMAL_NUMBER'),
+    load: () => import('./types/DecimalNumber.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'MultiNumber',
+    matches: isType('MULTINUMBER'),
+    load: () => import('./types/MultiNumber.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'Date',
+    matches: isType('DATE'),
+    load: () => import('./types/Date.vue'),
+    handling: 'hold',
+  },
+  {
+    name: 'MatrixRefactor',
+    matches: isType('MATRIX'),
     load: null,
-    handling: "hold",
-  },
-  {
-    name: "Selection",
-    matches: (q) =>
-      q.type === "SELECTION" ||
-      (q.type === "INTERNAL_VARIABLE" && q.secondaryType === "SELECTION"),
-    load: () => import("./types/Selection.vue"),
-    handling: "hold",
-  },
-  {
-    name: "SelectionSearch",
-    matches: isType("SELECTION_SEARCH"),
-    load: () => import("./types/SelectionSearch.vue"),
-    handling: "hold",
-  },
-  { name: "Ranking", matches: isType("RANKING"), load: null, handling: "hold" },
-  {
-    name: "RatinFaces",
-    matches: isType("RATING_FACES"),
-    load: null,
-    handling: "hold",
-  },
-  {
-    name: "ImageChoice",
-    matches: isType("IMAGE_CHOICE"),
-    load: () => import("./types/ImageChoice.vue"),
-    handling: "hold",
-  },
-  {
-    name: "MultipleImageChoice",
-    matches: isType("MULTIPLEIMAGE_CHOICE"),
-    load: null,
-    handling: "hold",
-  },
-  { name: "Sorting", matches: isType("SORTING"), load: null, handling: "hold" },
-  {
-    name: "TextQuestion",
-    matches: isType("TEXT"),
-    load: null,
-    handling: "hold",
-  },
-  {
-    name: "MultiText",
-    matches: isType("MULTITEXT"),
-    load: null,
-    handling: "hold",
-  },
-  {
-    name: "Textarea",
-    matches: isType("TEXTAREA"),
-    load: null,
-    handling: "hold",
-  },
-  { name: "Number", matches: isType("NUMBER"), load: null, handling: "hold" },
-  {
-    name: "DecimalNumber",
-    matches: isType("DECIMAL_NUMBER"),
-    load: null,
-    handling: "hold",
-  },
-  {
-    name: "MultiNumber",
-    matches: isType("MULTINUMBER"),
-    load: null,
-    handling: "hold",
-  },
-  { name: "Date", matches: isType("DATE"), load: null, handling: "hold" },
-  {
-    name: "MatrixRefactor",
-    matches: isType("MATRIX"),
-    load: null,
-    handling: "hold",
-    refName: "Matrix",
+    handling: 'hold',
+    refName: 'Matrix',
     relaysScrollToTop: true,
   },
   {
-    name: "ImageUrl",
-    matches: isType("IMAGE_URL"),
-    load: null,
-    handling: "hold",
+    name: 'ImageUrl',
+    matches: isType('IMAGE_URL'),
+    load: () => import('./types/ImageUrl.vue'),
+    handling: 'hold',
     withTestId: true,
   },
   {
-    name: "DividePoints",
-    matches: isType("DIVIDE_POINTS"),
+    name: 'DividePoints',
+    matches: isType('DIVIDE_POINTS'),
     load: null,
-    handling: "hold",
+    handling: 'hold',
   },
   {
-    name: "Label",
-    matches: isType("LABEL"),
-    load: () => import("./types/Label.vue"),
-    handling: "hold",
+    name: 'Label',
+    matches: isType('LABEL'),
+    load: () => import('./types/Label.vue'),
+    handling: 'hold',
   },
   {
-    name: "Maxdiff",
-    matches: isType("MAXDIFF"),
+    name: 'Maxdiff',
+    matches: isType('MAXDIFF'),
     load: null,
-    handling: "saveAtOnce",
+    handling: 'saveAtOnce',
   },
   {
-    name: "GroupedQuestions",
+    name: 'GroupedQuestions',
     matches: (_q, grouped) => grouped,
-    load: null,
-    handling: "grouped",
+    load: () => import('./types/GroupedQuestions.vue'),
+    handling: 'grouped',
   },
   {
-    name: "HeatMapQuestion",
-    matches: isType("HEATMAP"),
+    name: 'HeatMapQuestion',
+    matches: isType('HEATMAP'),
     load: null,
-    handling: "hold",
+    handling: 'hold',
   },
 ];
 
 /** The rows of the table that a question shows, in table order. */
-export function answerRowsFor(
-  question: QuestionDefinition,
-  grouped: boolean,
-): AnswerTypeRow[] {
+export function answerRowsFor(question: QuestionDefinition, grouped: boolean): AnswerTypeRow[] {
   return answerTypeTable.filter((row) => row.matches(question, grouped));
 }
 

@@ -21,7 +21,19 @@ describe('readSettings', () => {
     ['a partner id of the wrong form', { VITE_TRACKING_PARTNER_ID: 'ABCDEFGH' }, 'VITE_TRACKING_PARTNER_ID'],
     ['no hand-off app token', { VITE_HANDOFF_APP_TOKEN: '' }, 'VITE_HANDOFF_APP_TOKEN'],
     ['a captcha site key that is no UUID', { VITE_CAPTCHA_SITE_KEY: 'site-key' }, 'VITE_CAPTCHA_SITE_KEY'],
-    ['a captcha widget address that is not http(s)', { VITE_CAPTCHA_SCRIPT_URL: 'data:text/javascript,1' }, 'VITE_CAPTCHA_SCRIPT_URL'],
+    ['a realtime key of the wrong form', { VITE_REALTIME_KEY: '0F3A9C5E7B1D2468ACE0' }, 'VITE_REALTIME_KEY'],
+    ['a TLS switch that is neither true nor false', { VITE_REALTIME_FORCE_TLS: 'yes' }, 'VITE_REALTIME_FORCE_TLS'],
+    ['a realtime host with a path', { VITE_REALTIME_HOST: 'ws.example/app' }, 'VITE_REALTIME_HOST'],
+    [
+      'a file-store origin that is not http(s)',
+      { VITE_FILE_STORE_ORIGINS: 'https://files.example, ftp://old.example' },
+      'VITE_FILE_STORE_ORIGINS',
+    ],
+    [
+      'a captcha widget address that is not http(s)',
+      { VITE_CAPTCHA_SCRIPT_URL: 'data:text/javascript,1' },
+      'VITE_CAPTCHA_SCRIPT_URL',
+    ],
   ])('refuses %s, naming the setting', (_what, change, name) => {
     expect(() => readSettings({ ...valid, ...change })).toThrow(SettingsError);
     expect(() => readSettings({ ...valid, ...change })).toThrow(name);

@@ -31,6 +31,32 @@ function address(env: Env, name: string, optional = false): string {
   return value.replace(/\/+$/, '');
 }
 
+/** "true" or "false". */
+function flag(env: Env, name: string): boolean {
+  const value = text(env, name);
+  if (value !== 'true' && value !== 'false') throw new SettingsError(`Setting ${name} must be true or false`);
+  return value === 'true';
+}
+
+/** A comma-separated list of http(s) origins. */
+function origins(env: Env, name: string): string[] {
+  return text(env, name)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      let url: URL;
+      try {
+        url = new URL(entry);
+      } catch {
+        throw new SettingsError(`Setting ${name} holds something that is not an address: ${entry}`);
+      }
+      if (url.protocol !== 'http:' && url.protocol !== 'https:')
+        throw new SettingsError(`Setting ${name} must list http(s) origins`);
+      return url.origin;
+    });
+}
+
 function required(env: Env, name: string): string {
   const value = text(env, name);
   if (!value) throw new SettingsError(`Setting ${name} is missing`);
@@ -71,6 +97,26 @@ export function readSettings(env: Env) {
     affiliatePixelToken: text(env, 'VITE_AFFILIATE_PIXEL_TOKEN'),
     /** The panel's support e-mail address (two-factor page). */
     supportEmail: matching(env, 'VITE_SUPPORT_EMAIL', /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/, 'an e-mail address'),
+    /** The panel's contact page on its public site (e-mail activation). */
+    publicContactUrl: address(env, 'VITE_PUBLIC_CONTACT_URL'),
+    /** The data-protection contact address quoted in the terms of use. */
+    dataProtectionEmail: matching(env, 'VITE_DATA_PROTECTION_EMAIL', /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/, 'an e-mail address'),
+    /**
+     * Conversion pixels fired once the new tester's mobile is verified: the cashback network's Spanish and
+     * Portuguese hosts with their network and campaign ids, and the affiliate network's report host with
+     * its organization and event ids. An empty host turns that pixel off.
+     */
+    conversionPixels: {
+      cashbackEsUrl: address(env, 'VITE_CASHBACK_PIXEL_ES_URL', true),
+      cashbackEsNetwork: matching(env, 'VITE_CASHBACK_PIXEL_ES_NETWORK', /^[\w-]+$/, 'letters, digits or "-"'),
+      cashbackEsCampaign: matching(env, 'VITE_CASHBACK_PIXEL_ES_CAMPAIGN', /^[\w-]+$/, 'letters, digits or "-"'),
+      cashbackPtUrl: address(env, 'VITE_CASHBACK_PIXEL_PT_URL', true),
+      cashbackPtNetwork: matching(env, 'VITE_CASHBACK_PIXEL_PT_NETWORK', /^[\w-]+$/, 'letters, digits or "-"'),
+      cashbackPtCampaign: matching(env, 'VITE_CASHBACK_PIXEL_PT_CAMPAIGN', /^[\w-]+$/, 'letters, digits or "-"'),
+      reportUrl: address(env, 'VITE_AFFILIATE_REPORT_URL', true),
+      reportOrganization: matching(env, 'VITE_AFFILIATE_REPORT_ORGANIZATION', /^\d+$/, 'digits'),
+      reportEvent: matching(env, 'VITE_AFFILIATE_REPORT_EVENT', /^\d+$/, 'digits'),
+    },
     /** Public file store of the focus-group download speed test, and the test image's file name there. */
     publicFilesUrl: address(env, 'VITE_PUBLIC_FILES_URL'),
     focusDownloadImage: required(env, 'VITE_FOCUS_DOWNLOAD_IMAGE'),
@@ -96,13 +142,26 @@ export function readSettings(env: Env) {
       twitter: address(env, 'VITE_SHARE_TWITTER_URL'),
     },
     /** Captcha service: the site key of the test gate (a UUID) and the address of its browser widget script. */
-    captchaSiteKey: matching(env, 'VITE_CAPTCHA_SITE_KEY', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a UUID'),
+    captchaSiteKey: matching(
+      env,
+      'VITE_CAPTCHA_SITE_KEY',
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+      'a UUID',
+    ),
     captchaScriptUrl: address(env, 'VITE_CAPTCHA_SCRIPT_URL'),
     /** The demonstration recording shown before a recorded usability task (public file store). */
     uxDemoVideoUrl: address(env, 'VITE_UX_DEMO_VIDEO_URL', true),
     /** The video service's short-link host and its watch address: question videos given as short links are shown from the watch address. */
     videoShortLinkHost: matching(env, 'VITE_VIDEO_SHORT_LINK_HOST', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, 'a host name'),
     videoWatchUrl: address(env, 'VITE_VIDEO_WATCH_URL', true),
+    /** Realtime channel service of the focus-group chat: application key (20 lower-case hex digits), cluster, TLS. */
+    realtimeKey: matching(env, 'VITE_REALTIME_KEY', /^[0-9a-f]{20}$/, '20 lower-case hex digits'),
+    realtimeCluster: required(env, 'VITE_REALTIME_CLUSTER'),
+    realtimeForceTls: flag(env, 'VITE_REALTIME_FORCE_TLS'),
+    /** Host and port of a realtime server of our own (the local stand-in); empty uses the service's. */
+    realtimeHost: matching(env, 'VITE_REALTIME_HOST', /^[a-z0-9.-]+(:\d{1,5})?$/i, 'a host name with an optional port'),
+    /** Origins of the panel's file stores: chat attachments link and show only from these. */
+    fileStoreOrigins: origins(env, 'VITE_FILE_STORE_ORIGINS'),
     /** The app's listings in the two app stores (footer badges). */
     iosAppStoreUrl: address(env, 'VITE_IOS_APP_STORE_URL'),
     androidAppStoreUrl: address(env, 'VITE_ANDROID_APP_STORE_URL'),

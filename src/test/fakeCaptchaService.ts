@@ -11,7 +11,8 @@ export interface FakeCaptchaWidget {
 export function installFakeCaptchaService() {
   const widgets = new Map<string, FakeCaptchaWidget>();
   let next = 1;
-  const call = (id: string, name: string, ...args: unknown[]) => (widgets.get(id)?.options[name] as ((...a: unknown[]) => void) | undefined)?.(...args);
+  const call = (id: string, name: string, ...args: unknown[]) =>
+    (widgets.get(id)?.options[name] as ((...a: unknown[]) => void) | undefined)?.(...args);
   const service = {
     render(element: HTMLElement, options: Record<string, unknown>) {
       const id = String(next++);

@@ -1,13 +1,10 @@
-import { flushPromises, mount } from "@vue/test-utils";
-import { i18n, setLocale } from "@/shell/i18n";
-import type { Component } from "vue";
+import { flushPromises, mount } from '@vue/test-utils';
+import { i18n, setLocale } from '@/shell/i18n';
+import type { Component } from 'vue';
 
 /** Mounts a question component with the catalogs, in Spanish. */
-export async function mountWithTexts<C extends Component>(
-  component: C,
-  props: Record<string, unknown>,
-) {
-  setLocale("es");
+export async function mountWithTexts<C extends Component>(component: C, props: Record<string, unknown>) {
+  setLocale('es');
   const wrapper = mount(component as Component, {
     props,
     global: { plugins: [i18n] },
@@ -26,11 +23,8 @@ export async function settle(rounds = 20): Promise<void> {
 }
 
 /** Waits until the page holds an element for the selector, and returns it. */
-export async function waitForElement<E extends Element = HTMLElement>(
-  selector: string,
-  timeout = 3000,
-): Promise<E> {
-  const { vi } = await import("vitest");
+export async function waitForElement<E extends Element = HTMLElement>(selector: string, timeout = 3000): Promise<E> {
+  const { vi } = await import('vitest');
   return vi.waitFor(
     () => {
       const found = document.querySelector<E>(selector);
@@ -44,8 +38,8 @@ export async function waitForElement<E extends Element = HTMLElement>(
 /** Loads the lazily loaded chunks of the question types and the lightbox ahead. */
 export async function preloadQuestionChunks(): Promise<void> {
   await Promise.all([
-    import("@/execution/media/lightbox/lightboxComponents"),
-    import("@/questions/types/Selection.vue"),
-    import("@/questions/types/Label.vue"),
+    import('@/execution/media/lightbox/lightboxComponents'),
+    import('@/questions/types/Selection.vue'),
+    import('@/questions/types/Label.vue'),
   ]);
 }

@@ -42,6 +42,8 @@ export function standInSettings<T extends object>(settings: T, url: string): T {
     ipInfoUrl: `${url}/__ipinfo/json`,
     affiliatePixelUrl: `${url}/__pixel/postback`,
     publicFilesUrl: `${url}/__files`,
+    realtimeHost: new URL(url).host,
+    fileStoreOrigins: [new URL(url).origin],
     captchaScriptUrl: `${url}/__captcha/api.js`,
   };
 }

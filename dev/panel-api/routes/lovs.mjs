@@ -8,14 +8,25 @@ function list(state, name) {
 }
 
 export default function register(api) {
-  api.route('GET', '/lovs/:lovName/elements/filter/:country', ({ state, params }) => {
-    const lists = list(state, params.lovName);
-    if (Array.isArray(lists)) return lists.filter((e) => String(e.secondaryValue).toLowerCase() === params.country.toLowerCase());
-    return Object.hasOwn(lists, params.country.toLowerCase()) ? lists[params.country.toLowerCase()] : [];
-  }, { auth: 'none' });
+  api.route(
+    'GET',
+    '/lovs/:lovName/elements/filter/:country',
+    ({ state, params }) => {
+      const lists = list(state, params.lovName);
+      if (Array.isArray(lists))
+        return lists.filter((e) => String(e.secondaryValue).toLowerCase() === params.country.toLowerCase());
+      return Object.hasOwn(lists, params.country.toLowerCase()) ? lists[params.country.toLowerCase()] : [];
+    },
+    { auth: 'none' },
+  );
 
-  api.route('GET', '/lovs/:lovName/elements', ({ state, params }) => {
-    const lists = list(state, params.lovName);
-    return Array.isArray(lists) ? lists : Object.values(lists).flat();
-  }, { auth: 'none' });
+  api.route(
+    'GET',
+    '/lovs/:lovName/elements',
+    ({ state, params }) => {
+      const lists = list(state, params.lovName);
+      return Array.isArray(lists) ? lists : Object.values(lists).flat();
+    },
+    { auth: 'none' },
+  );
 }

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { HttpError } from '../server.mjs';
 
-const PRIVATE_FIELDS = new Set(['password', 'twoFactor']);
+const PRIVATE_FIELDS = new Set(['password', 'twoFactor', 'loginNextStep', 'mobileCode', 'uniqueEmail', 'uniqueMobile']);
 
 /** The profile as the API answers it: the tester record without its secrets. */
 export function publicProfile(tester) {
@@ -16,14 +16,24 @@ function findByCredentials(state, email, password) {
 }
 
 export default function register(api) {
-  // 200 {authToken, appToken, nextStep}; a tester with a two-factor code set up must validate it next.
-  api.route('POST', '/tester/login', ({ state, body }) => {
-    const tester = findByCredentials(state, body?.email, body?.password);
-    if (!tester) throw new HttpError(401, { error: 'bad credentials' });
-    const session = { authToken: `login-${randomUUID()}`, appToken: `app-${randomUUID()}`, testerId: tester.identifier };
-    state.sessions.push(session);
-    return { authToken: session.authToken, appToken: session.appToken, nextStep: tester.twoFactor ? 'validate2fa' : 'testWall' };
-  }, { auth: 'none' });
+  // 200 {authToken, appToken, nextStep}; a tester with a two-factor code set up must validate it next,
+  // one with an open account step (`loginNextStep`: "add-mobile", "unique-validation") goes there.
+  api.route(
+    'POST',
+    '/tester/login',
+    ({ state, body }) => {
+      const tester = findByCredentials(state, body?.email, body?.password);
+      if (!tester) throw new HttpError(401, { error: 'bad credentials' });
+      const session = { authToken: `login-${randomUUID()}`, appToken: `app-${randomUUID()}`, testerId: tester.identifier };
+      state.sessions.push(session);
+      return {
+        authToken: session.authToken,
+        appToken: session.appToken,
+        nextStep: tester.twoFactor ? 'validate2fa' : tester.loginNextStep || 'testWall',
+      };
+    },
+    { auth: 'none' },
+  );
 
   api.route('GET', '/tester', ({ tester }) => publicProfile(tester));
 

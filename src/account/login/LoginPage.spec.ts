@@ -15,13 +15,17 @@ async function mountPage(locale = 'es') {
   await router.push('/login');
   setLocale(locale);
   const wrapper = mount(LoginPage, {
-    global: { plugins: [router, i18n], provide: { authState }, stubs: { 'ion-page': frame, 'ion-content': frame, 'ion-spinner': true } },
+    global: {
+      plugins: [router, i18n],
+      provide: { authState },
+      stubs: { 'ion-page': frame, 'ion-content': frame, 'ion-spinner': true },
+    },
   });
   return { wrapper, authState };
 }
 
 describe('LoginPage', () => {
-  it('shows each field\'s first broken rule under it once the value changes, in the current language', async () => {
+  it("shows each field's first broken rule under it once the value changes, in the current language", async () => {
     const { wrapper } = await mountPage();
     expect(wrapper.find('[data-test="email-error"]').exists()).toBe(false);
     await wrapper.find('#login-email').setValue('ana');

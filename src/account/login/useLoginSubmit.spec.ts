@@ -44,7 +44,7 @@ describe('the login request', () => {
     expect(loading.value).toBe(false);
   });
 
-  it('shows the answer\'s text as the alert title and frees the button at once', async () => {
+  it("shows the answer's text as the alert title and frees the button at once", async () => {
     const { fake, calls } = ports({ success: false, message: 'Usuario y/o contraseña incorrectos' });
     const { loading, submit } = useLoginSubmit(fake);
     await submit('ana@quorvel.test', 'wrong');

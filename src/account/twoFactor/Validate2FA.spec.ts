@@ -19,11 +19,21 @@ async function mountPage(mobileNum: unknown, answered: Promise<void> = Promise.r
     resend2facode: vi.fn(async () => true),
     getUserDetails: vi.fn(async () => undefined),
   });
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: frame }, { path: '/2fa', component: frame }] });
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: frame },
+      { path: '/2fa', component: frame },
+    ],
+  });
   await router.push('/2fa');
   setLocale('es');
   const wrapper = mount(Validate2FA, {
-    global: { plugins: [router, i18n], provide: { authState, testsStore: fakeTestsStore() }, stubs: { 'ion-page': frame, 'ion-content': frame } },
+    global: {
+      plugins: [router, i18n],
+      provide: { authState, testsStore: fakeTestsStore() },
+      stubs: { 'ion-page': frame, 'ion-content': frame },
+    },
   });
   return { wrapper, authState };
 }
@@ -32,7 +42,10 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('Validate2FA', () => {
   it.each([
-    ['612345678', 'Te hemos enviado un SMS con un código de verificación al número que termina en ******678. Introdúcelo a continuación.'],
+    [
+      '612345678',
+      'Te hemos enviado un SMS con un código de verificación al número que termina en ******678. Introdúcelo a continuación.',
+    ],
     ['12', 'Te hemos enviado un SMS con un código de verificación a tu móvil. Introdúcelo a continuación.'],
     ['', 'Te hemos enviado un SMS con un código de verificación a tu móvil. Introdúcelo a continuación.'],
   ])('for the number %j says %j', async (number, text) => {

@@ -41,10 +41,19 @@ export interface ActionSignatures {
   [ExecutionActions.getVisitorToken]: [undefined, { visitorToken?: string }];
   [ExecutionActions.FETCH_TESTER_DATA]: [undefined, Settled<Record<string, unknown>>];
   [ExecutionActions.getUserDetails]: [undefined, Settled<Record<string, unknown>>];
-  [ExecutionActions.SAVE_UX_QUANTI_DATA]: [{ testId: string; taskNum: number | string | undefined; data: unknown }, Settled<unknown>];
-  [ExecutionActions.SAVE_CLICK_TEST_DATA]: [{ testId: string; taskNum: number | string | undefined; data: unknown }, Settled<unknown>];
+  [ExecutionActions.SAVE_UX_QUANTI_DATA]: [
+    { testId: string; taskNum: number | string | undefined; data: unknown },
+    Settled<unknown>,
+  ];
+  [ExecutionActions.SAVE_CLICK_TEST_DATA]: [
+    { testId: string; taskNum: number | string | undefined; data: unknown },
+    Settled<unknown>,
+  ];
   [ExecutionActions.SET_TIMEOUT]: [{ testId: string; data?: unknown }, Settled<{ message?: string }>];
-  [ExecutionActions.FETCH_TEST_FOCUS_CALENDAR]: [{ testId: string; data?: Record<string, unknown> }, Settled<FocusCalendarConfig>];
+  [ExecutionActions.FETCH_TEST_FOCUS_CALENDAR]: [
+    { testId: string; data?: Record<string, unknown> },
+    Settled<FocusCalendarConfig>,
+  ];
   [ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CONNECTIVITY]: [{ testId: string; data: unknown }, Settled<unknown>];
   [ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CALENDAR]: [{ testId: string; data: unknown }, Settled<unknown>];
   [ExecutionActions.SAVE_NUV_FOCUS_TESTER]: [{ testId: string; data: unknown }, Settled<unknown>];

@@ -49,7 +49,10 @@ function action(name: ExecutionActionName) {
 }
 
 const actions = Object.fromEntries(
-  Object.values(ExecutionActions).map((name) => [name, name === ExecutionActions.FETCH_TESTER_COUNTRY ? fetchTesterCountry : action(name)]),
+  Object.values(ExecutionActions).map((name) => [
+    name,
+    name === ExecutionActions.FETCH_TESTER_COUNTRY ? fetchTesterCountry : action(name),
+  ]),
 );
 
 /**

@@ -79,38 +79,97 @@ const builders: Record<ExecutionActionName, Builder> = {
     const language = p.lang || 'es';
     if (p.executionType === 'TEST_PUBLIC' || p.executionType === 'PREVIEW_PUBLIC') {
       const path = p.executionType === 'TEST_PUBLIC' ? `/execution/test/public/${id}` : `/execution/client/public/${id}`;
-      return { verb: 'get', path, query: null, convention: 'raw',
-        options: { headers: { 'Accept-Language': language, tesVisToken: context.visitorToken() } } };
+      return {
+        verb: 'get',
+        path,
+        query: null,
+        convention: 'raw',
+        options: { headers: { 'Accept-Language': language, tesVisToken: context.visitorToken() } },
+      };
     }
-    return { verb: 'get', path: `/execution/test/${id}`, query: null, convention: 'raw',
-      options: { headers: { 'Accept-Language': language, authToken: context.sessionToken() } } };
+    return {
+      verb: 'get',
+      path: `/execution/test/${id}`,
+      query: null,
+      convention: 'raw',
+      options: { headers: { 'Accept-Language': language, authToken: context.sessionToken() } },
+    };
   },
-  [ExecutionActions.START_TEST_EXEC]: publicCapable('post', (id) => `/execution/${id}`, (id) => `/execution/public/${id}`, 'raw'),
+  [ExecutionActions.START_TEST_EXEC]: publicCapable(
+    'post',
+    (id) => `/execution/${id}`,
+    (id) => `/execution/public/${id}`,
+    'raw',
+  ),
   [ExecutionActions.START_PREVIEW_EXEC]: (p, context) => ({
-    verb: 'post', path: `/execution/${seg(p.testId)}/publicPreview`, body: p.data, convention: 'raw',
+    verb: 'post',
+    path: `/execution/${seg(p.testId)}/publicPreview`,
+    body: p.data,
+    convention: 'raw',
     options: { headers: { visToken: context.visitorToken() } },
   }),
-  [ExecutionActions.FETCH_TEST_EXECUTION]: publicCapable('post', (id) => `/execution/${id}/continue`,
-    (id) => `/execution/public/${id}/continue`, 'raw'),
-  [ExecutionActions.ADD_TEST_SEGMENTATION]: publicCapable('post', (id) => `/execution/${id}/publicSegmentation`,
-    (id) => `/execution/${id}/publicSegmentation`, 'settled'),
-  [ExecutionActions.FETCH_NEXT_QUESTION_BLOCK]: publicCapable('get', (id) => `/execution/${id}/nextQuestionBlock`,
-    (id) => `/execution/public/${id}/nextQuestionBlock`, 'settled'),
-  [ExecutionActions.ADD_TEST_QUESTION]: publicCapable('post',
+  [ExecutionActions.FETCH_TEST_EXECUTION]: publicCapable(
+    'post',
+    (id) => `/execution/${id}/continue`,
+    (id) => `/execution/public/${id}/continue`,
+    'raw',
+  ),
+  [ExecutionActions.ADD_TEST_SEGMENTATION]: publicCapable(
+    'post',
+    (id) => `/execution/${id}/publicSegmentation`,
+    (id) => `/execution/${id}/publicSegmentation`,
+    'settled',
+  ),
+  [ExecutionActions.FETCH_NEXT_QUESTION_BLOCK]: publicCapable(
+    'get',
+    (id) => `/execution/${id}/nextQuestionBlock`,
+    (id) => `/execution/public/${id}/nextQuestionBlock`,
+    'settled',
+  ),
+  [ExecutionActions.ADD_TEST_QUESTION]: publicCapable(
+    'post',
     (id, p) => `/execution/test/${id}/task/${task(p)}/question/${seg(p.questionId)}`,
-    (id, p) => `/execution/public/${id}/task/${task(p)}/question/${seg(p.questionId)}`, 'settled'),
-  [ExecutionActions.ADD_TEST_LANGUAGE]: publicCapable('put', (id) => `/execution/${id}/language`,
-    (id) => `/execution/public/${id}/language`, 'settled', (p) => ({ language: p.lang })),
-  [ExecutionActions.SET_EMBEDDED_TRAP]: publicCapable('post', (id) => `/execution/${id}/trap`,
-    (id) => `/execution/public/${id}/trap`, 'settled'),
-  [ExecutionActions.SET_EMBEDDED_QUOTA]: publicCapable('post', (id) => `/test/embedded/${id}/quotas`,
-    (id) => `/test/embedded/${id}/publicQuotas`, 'settled', noBody),
-  [ExecutionActions.SET_EMBEDDED_QUALITY_KILLER]: publicCapable('post', (id) => `/test/embedded/${id}/qualityKiller`,
-    (id) => `/test/embedded/${id}/publicQualityKiller`, 'settled', noBody),
-  [ExecutionActions.SET_TASK_VALIDATION]: publicCapable('post', (id, p) => `/execution/test/${id}/task/${task(p)}/validation`,
-    (id, p) => `/execution/public/${id}/task/${task(p)}/validation`, 'settled', () => ({})),
+    (id, p) => `/execution/public/${id}/task/${task(p)}/question/${seg(p.questionId)}`,
+    'settled',
+  ),
+  [ExecutionActions.ADD_TEST_LANGUAGE]: publicCapable(
+    'put',
+    (id) => `/execution/${id}/language`,
+    (id) => `/execution/public/${id}/language`,
+    'settled',
+    (p) => ({ language: p.lang }),
+  ),
+  [ExecutionActions.SET_EMBEDDED_TRAP]: publicCapable(
+    'post',
+    (id) => `/execution/${id}/trap`,
+    (id) => `/execution/public/${id}/trap`,
+    'settled',
+  ),
+  [ExecutionActions.SET_EMBEDDED_QUOTA]: publicCapable(
+    'post',
+    (id) => `/test/embedded/${id}/quotas`,
+    (id) => `/test/embedded/${id}/publicQuotas`,
+    'settled',
+    noBody,
+  ),
+  [ExecutionActions.SET_EMBEDDED_QUALITY_KILLER]: publicCapable(
+    'post',
+    (id) => `/test/embedded/${id}/qualityKiller`,
+    (id) => `/test/embedded/${id}/publicQualityKiller`,
+    'settled',
+    noBody,
+  ),
+  [ExecutionActions.SET_TASK_VALIDATION]: publicCapable(
+    'post',
+    (id, p) => `/execution/test/${id}/task/${task(p)}/validation`,
+    (id, p) => `/execution/public/${id}/task/${task(p)}/validation`,
+    'settled',
+    () => ({}),
+  ),
   [ExecutionActions.DELETE_PREVIOUS_ANSWER]: (p, context) => ({
-    verb: 'delete', path: `/execution/${seg(p.testId)}/lastPreviewAnswer`, convention: 'raw',
+    verb: 'delete',
+    path: `/execution/${seg(p.testId)}/lastPreviewAnswer`,
+    convention: 'raw',
     options: { headers: { tesVisToken: context.visitorToken() } },
   }),
   [ExecutionActions.ADD_USER_DATA]: (p) => ({ verb: 'put', path: '/userDataConfirmation', body: p.data, convention: 'settled' }),
@@ -125,24 +184,52 @@ const builders: Record<ExecutionActionName, Builder> = {
   [ExecutionActions.getVisitorToken]: () => ({ verb: 'get', path: '/visitorToken', query: null, convention: 'bodyOrReject' }),
   [ExecutionActions.FETCH_TESTER_DATA]: () => ({ verb: 'get', path: '/tester', query: null, convention: 'settled' }),
   [ExecutionActions.getUserDetails]: () => ({ verb: 'get', path: '/tester', query: null, convention: 'settled' }),
-  [ExecutionActions.SAVE_UX_QUANTI_DATA]: publicCapable('post', (id, p) => `/execution/test/${id}/task/${task(p)}/uxQuantiData`,
-    (id, p) => `/execution/public/test/${id}/task/${task(p)}/uxQuantiData`, 'settled'),
-  [ExecutionActions.SAVE_CLICK_TEST_DATA]: publicCapable('post', (id, p) => `/execution/test/${id}/task/${task(p)}/clickTestData`,
-    (id, p) => `/execution/public/test/${id}/task/${task(p)}/clickTestData`, 'settled'),
-  [ExecutionActions.SET_TIMEOUT]: publicCapable('post', (id) => `/execution/test/${id}/timeout`,
-    (id) => `/execution/public/test/${id}/timeout`, 'settled'),
+  [ExecutionActions.SAVE_UX_QUANTI_DATA]: publicCapable(
+    'post',
+    (id, p) => `/execution/test/${id}/task/${task(p)}/uxQuantiData`,
+    (id, p) => `/execution/public/test/${id}/task/${task(p)}/uxQuantiData`,
+    'settled',
+  ),
+  [ExecutionActions.SAVE_CLICK_TEST_DATA]: publicCapable(
+    'post',
+    (id, p) => `/execution/test/${id}/task/${task(p)}/clickTestData`,
+    (id, p) => `/execution/public/test/${id}/task/${task(p)}/clickTestData`,
+    'settled',
+  ),
+  [ExecutionActions.SET_TIMEOUT]: publicCapable(
+    'post',
+    (id) => `/execution/test/${id}/timeout`,
+    (id) => `/execution/public/test/${id}/timeout`,
+    'settled',
+  ),
   [ExecutionActions.FETCH_TEST_FOCUS_CALENDAR]: (p, context) => {
-    const request = publicCapable('get', (id) => `/execution/test/${id}/vuvovaze`, (id) => `/execution/public/${id}/vuvovaze`,
-      'settled')(p, context);
+    const request = publicCapable(
+      'get',
+      (id) => `/execution/test/${id}/vuvovaze`,
+      (id) => `/execution/public/${id}/vuvovaze`,
+      'settled',
+    )(p, context);
     request.query = p.data && typeof p.data === 'object' ? (p.data as Record<string, unknown>) : null;
     return request;
   },
-  [ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CONNECTIVITY]: publicCapable('post',
-    (id) => `/execution/test/${id}/vuvovaze/connectivity`, (id) => `/execution/public/${id}/vuvovaze/connectivity`, 'settled'),
-  [ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CALENDAR]: publicCapable('post',
-    (id) => `/execution/test/${id}/vuvovaze/calendar`, (id) => `/execution/public/${id}/vuvovaze/calendar`, 'settled'),
-  [ExecutionActions.SAVE_NUV_FOCUS_TESTER]: publicCapable('post', (id) => `/execution/public/${id}/vuvovaze/user`,
-    (id) => `/execution/public/${id}/vuvovaze/user`, 'settled'),
+  [ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CONNECTIVITY]: publicCapable(
+    'post',
+    (id) => `/execution/test/${id}/vuvovaze/connectivity`,
+    (id) => `/execution/public/${id}/vuvovaze/connectivity`,
+    'settled',
+  ),
+  [ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CALENDAR]: publicCapable(
+    'post',
+    (id) => `/execution/test/${id}/vuvovaze/calendar`,
+    (id) => `/execution/public/${id}/vuvovaze/calendar`,
+    'settled',
+  ),
+  [ExecutionActions.SAVE_NUV_FOCUS_TESTER]: publicCapable(
+    'post',
+    (id) => `/execution/public/${id}/vuvovaze/user`,
+    (id) => `/execution/public/${id}/vuvovaze/user`,
+    'settled',
+  ),
 };
 
 export function executionRequest(action: ExecutionActionName, payload: ExecutionPayload, context: RequestContext): ApiRequest {

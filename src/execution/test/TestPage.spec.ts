@@ -17,7 +17,8 @@ vi.mock('@/execution/view/ExecutionView.vue', () => ({
     setup(props, { emit, expose }) {
       raised.emit = emit as never;
       expose({ exitExecution: vi.fn(), fetchTestInfo: vi.fn(), showNuvUxPermissionsModal: vi.fn() });
-      return () => h('div', { 'data-test': 'execution', 'data-native': String(props.isAppNative), 'data-version': props.appversion });
+      return () =>
+        h('div', { 'data-test': 'execution', 'data-native': String(props.isAppNative), 'data-version': props.appversion });
     },
   }),
 }));
@@ -40,9 +41,23 @@ async function openPage(browsers: FakeBrowsers, path = '/app/test/101/show') {
   });
   await router.push('/app/tests');
   await router.push(path);
-  const app = mount({ render: () => h('div', [h((router.currentRoute.value.matched[0].components as { default: never }).default, { id: router.currentRoute.value.params.id })]) }, {
-    global: { plugins: [router, i18n], provide: { [BROWSER_ADAPTER as symbol]: browsers, testsStore, notificationsStore, authState }, stubs: { IonPage: { template: '<div><slot /></div>' }, IonContent: { template: '<div><slot /></div>' } } },
-  });
+  const app = mount(
+    {
+      render: () =>
+        h('div', [
+          h((router.currentRoute.value.matched[0].components as { default: never }).default, {
+            id: router.currentRoute.value.params.id,
+          }),
+        ]),
+    },
+    {
+      global: {
+        plugins: [router, i18n],
+        provide: { [BROWSER_ADAPTER as symbol]: browsers, testsStore, notificationsStore, authState },
+        stubs: { IonPage: { template: '<div><slot /></div>' }, IonContent: { template: '<div><slot /></div>' } },
+      },
+    },
+  );
   await flushPromises();
   return { app, router };
 }
@@ -91,13 +106,18 @@ describe('Test page', () => {
     raised.emit?.('briefViewed', true, true);
     await flushPromises();
     expect(browsers.opened).toEqual([
-      expect.objectContaining({ where: 'in-app', address: `${settings.executionSiteUrl}/test/101/login-token-1?stage=questions&isAppWebView=true` }),
+      expect.objectContaining({
+        where: 'in-app',
+        address: `${settings.executionSiteUrl}/test/101/login-token-1?stage=questions&isAppWebView=true`,
+      }),
     ]);
     expect(browsers.opened[0].options).toContain('location=no');
     expect(app.find('[data-test=execution]').exists()).toBe(false);
     const endMarker = `${settings.executionSiteUrl}/goBackToApp.html`;
     browsers.loadStart?.(`${endMarker}?x=1`);
-    browsers.loadStart?.(endMarker.startsWith('https:') ? endMarker.replace('https:', 'http:') : endMarker.replace('http:', 'https:'));
+    browsers.loadStart?.(
+      endMarker.startsWith('https:') ? endMarker.replace('https:', 'http:') : endMarker.replace('http:', 'https:'),
+    );
     expect(browsers.closed).toBe(0);
     browsers.loadStart?.(endMarker);
     expect(browsers.closed).toBe(1);
@@ -105,8 +125,18 @@ describe('Test page', () => {
   });
 
   it.each([
-    ['an externally embedded test', '/app/test/101/show', [false, true], (s: string) => `${s}/test/101/login-token-1?stage=questions&isAppWebView=true`],
-    ['a focus test, whatever it asks', '/app/test/101/show/focus', [true, false], () => `${settings.appUrl}/app/test/101/show/focus?authToken=login-token-1&stage=questions`],
+    [
+      'an externally embedded test',
+      '/app/test/101/show',
+      [false, true],
+      (s: string) => `${s}/test/101/login-token-1?stage=questions&isAppWebView=true`,
+    ],
+    [
+      'a focus test, whatever it asks',
+      '/app/test/101/show/focus',
+      [true, false],
+      () => `${settings.appUrl}/app/test/101/show/focus?authToken=login-token-1&stage=questions`,
+    ],
   ] as const)('inside a shell sends %s to the system browser and empties the page', async (_what, path, flags, address) => {
     const browsers = new FakeBrowsers();
     browsers.native = true;

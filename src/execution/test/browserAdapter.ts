@@ -17,7 +17,11 @@ export interface BrowserAdapter {
 }
 
 interface ShellInAppBrowser {
-  open(address: string, target: string, options?: string): {
+  open(
+    address: string,
+    target: string,
+    options?: string,
+  ): {
     addEventListener(event: 'loadstart', listener: (event: { url?: string }) => void): void;
     close(): void;
   };

@@ -3,11 +3,31 @@ import { handOffAddresses, handOffFor } from './handOff';
 
 describe('handOffFor', () => {
   it.each([
-    ['a browser, whatever the test asks', { native: false, focusRoute: true, showInAppWebview: true, embeddedTestExternal: true }, 'none'],
-    ['a focus test in a shell, even one asking for the in-app browser', { native: true, focusRoute: true, showInAppWebview: true, embeddedTestExternal: false }, 'focus-system'],
-    ['a test asking for both browsers', { native: true, focusRoute: false, showInAppWebview: true, embeddedTestExternal: true }, 'in-app'],
-    ['an externally embedded test', { native: true, focusRoute: false, showInAppWebview: false, embeddedTestExternal: true }, 'system'],
-    ['a plain test in a shell', { native: true, focusRoute: false, showInAppWebview: false, embeddedTestExternal: false }, 'none'],
+    [
+      'a browser, whatever the test asks',
+      { native: false, focusRoute: true, showInAppWebview: true, embeddedTestExternal: true },
+      'none',
+    ],
+    [
+      'a focus test in a shell, even one asking for the in-app browser',
+      { native: true, focusRoute: true, showInAppWebview: true, embeddedTestExternal: false },
+      'focus-system',
+    ],
+    [
+      'a test asking for both browsers',
+      { native: true, focusRoute: false, showInAppWebview: true, embeddedTestExternal: true },
+      'in-app',
+    ],
+    [
+      'an externally embedded test',
+      { native: true, focusRoute: false, showInAppWebview: false, embeddedTestExternal: true },
+      'system',
+    ],
+    [
+      'a plain test in a shell',
+      { native: true, focusRoute: false, showInAppWebview: false, embeddedTestExternal: false },
+      'none',
+    ],
   ] as const)('%s: %s', (_what, input, handOff) => {
     expect(handOffFor(input)).toBe(handOff);
   });

@@ -9,7 +9,10 @@ const controller = vi.hoisted(() => ({ current: null as null | Record<string, un
 vi.mock('./useExecution', () => ({ useExecution: () => controller.current }));
 vi.mock('@/questions/block/QuestionsBlock.vue', () => ({
   __esModule: true,
-  default: defineComponent({ props: ['questions'], setup: (props) => () => h('div', { 'data-test': 'questions-block' }, String(props.questions?.length ?? 0)) }),
+  default: defineComponent({
+    props: ['questions'],
+    setup: (props) => () => h('div', { 'data-test': 'questions-block' }, String(props.questions?.length ?? 0)),
+  }),
 }));
 vi.mock('vue-router', () => ({ useRoute: () => ({ name: 'test.show', query: {} }) }));
 
@@ -19,27 +22,53 @@ const { default: ExecutionView } = await import('./ExecutionView.vue');
 const FakeCaptcha = defineComponent({
   props: ['siteKey'],
   emits: ['onVerify', 'onError', 'onExpired', 'onChallengeExpired'],
-  setup: (props, { emit }) => () =>
-    h('div', { 'data-test': 'fake-captcha', 'data-key': props.siteKey }, [
-      h('button', { 'data-test': 'verify', onClick: () => emit('onVerify', 'token', 'key') }),
-      h('button', { 'data-test': 'error', onClick: () => emit('onError', 'network-error') }),
-      h('button', { 'data-test': 'expired', onClick: () => emit('onExpired') }),
-      h('button', { 'data-test': 'challenge-expired', onClick: () => emit('onChallengeExpired') }),
-    ]),
+  setup:
+    (props, { emit }) =>
+    () =>
+      h('div', { 'data-test': 'fake-captcha', 'data-key': props.siteKey }, [
+        h('button', { 'data-test': 'verify', onClick: () => emit('onVerify', 'token', 'key') }),
+        h('button', { 'data-test': 'error', onClick: () => emit('onError', 'network-error') }),
+        h('button', { 'data-test': 'expired', onClick: () => emit('onExpired') }),
+        h('button', { 'data-test': 'challenge-expired', onClick: () => emit('onChallengeExpired') }),
+      ]),
 });
 
 function fakeController(change: Partial<ExecutionState> = {}) {
   const state = reactive({ ...createExecutionState('site-key', (key) => key), ...change }) as ExecutionState;
   const calls: string[] = [];
-  const op = (name: string) => (...args: unknown[]) => {
-    calls.push(args.length ? `${name}:${args.map(String).join(',')}` : name);
-  };
+  const op =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push(args.length ? `${name}:${args.map(String).join(',')}` : name);
+    };
   const names = [
-    'fetchTestInfo', 'exitExecution', 'beforeExecution', 'startTask', 'saveSegmentationInfo', 'saveUserData', 'chooseCountry',
-    'selectLanguage', 'changeLang', 'startTestFromLanding', 'repeatPublicTest', 'openShareLink', 'closeShareLink',
-    'redirectToSignup', 'closeExecution', 'showTestDescription', 'toggleDisplayTestInfo', 'goQuestionsAfterIframe',
-    'handleSaveAnswer', 'handlePreviousQuestion', 'setTimerKiller', 'fetchQuestionsBlock', 'showNuvUxPermissionsModal',
-    'onVerify', 'onError', 'onExpired', 'onChallengeExpired',
+    'fetchTestInfo',
+    'exitExecution',
+    'beforeExecution',
+    'startTask',
+    'saveSegmentationInfo',
+    'saveUserData',
+    'chooseCountry',
+    'selectLanguage',
+    'changeLang',
+    'startTestFromLanding',
+    'repeatPublicTest',
+    'openShareLink',
+    'closeShareLink',
+    'redirectToSignup',
+    'closeExecution',
+    'showTestDescription',
+    'toggleDisplayTestInfo',
+    'goQuestionsAfterIframe',
+    'handleSaveAnswer',
+    'handlePreviousQuestion',
+    'setTimerKiller',
+    'fetchQuestionsBlock',
+    'showNuvUxPermissionsModal',
+    'onVerify',
+    'onError',
+    'onExpired',
+    'onChallengeExpired',
   ];
   controller.current = {
     state,
@@ -73,10 +102,27 @@ async function draw(change: Partial<ExecutionState> = {}) {
 }
 
 const shown = (view: Awaited<ReturnType<typeof draw>>['view']) =>
-  ['intro-card', 'task-card', 'segmentation-form', 'user-data-form', 'questions-block', 'completed-screen', 'trapped-screen',
-    'quality-screen', 'timeout-screen', 'quota-screen', 'device-screen', 'language-panel', 'landing-page', 'ux-demo-page',
-    'public-welcome', 'share-dialog', 'task-stand-in', 'load-failure', 'info-sidebar']
-    .filter((name) => view.find(`[data-test=${name}]`).exists());
+  [
+    'intro-card',
+    'task-card',
+    'segmentation-form',
+    'user-data-form',
+    'questions-block',
+    'completed-screen',
+    'trapped-screen',
+    'quality-screen',
+    'timeout-screen',
+    'quota-screen',
+    'device-screen',
+    'language-panel',
+    'landing-page',
+    'ux-demo-page',
+    'public-welcome',
+    'share-dialog',
+    'task-stand-in',
+    'load-failure',
+    'info-sidebar',
+  ].filter((name) => view.find(`[data-test=${name}]`).exists());
 
 describe('Execution view', () => {
   it.each<[string, Partial<ExecutionState>, string[]]>([
@@ -105,8 +151,15 @@ describe('Execution view', () => {
     expect(shown(view)).toEqual(screens);
   });
 
-  it('passes the screens\' buttons on to the execution', async () => {
-    const { view, calls } = await draw({ executionType: 'TEST', hideTestInfo: false, isTestCompleted: true, failure: 'block', hideLangSelection: false, testInfo: { translatableLangs: ['es', 'sv'], title: 'T' } });
+  it("passes the screens' buttons on to the execution", async () => {
+    const { view, calls } = await draw({
+      executionType: 'TEST',
+      hideTestInfo: false,
+      isTestCompleted: true,
+      failure: 'block',
+      hideLangSelection: false,
+      testInfo: { translatableLangs: ['es', 'sv'], title: 'T' },
+    });
     await view.find('[data-test=intro-start]').trigger('click');
     await view.find('[data-test=intro-exit]').trigger('click');
     await view.find('[data-test=completed-invite]').trigger('click');
@@ -117,7 +170,7 @@ describe('Execution view', () => {
     expect(calls).toEqual(['beforeExecution', 'exitExecution', 'openShareLink', 'fetchQuestionsBlock', 'selectLanguage:sv']);
   });
 
-  it('writes the form fields into the execution\'s form records', async () => {
+  it("writes the form fields into the execution's form records", async () => {
     const { view, state, calls } = await draw({ hideSegmentation: false });
     await view.find('[data-test=form-day]').setValue('7');
     await view.find('[data-test=form-gender]').setValue('W');
@@ -133,7 +186,8 @@ describe('Execution view', () => {
     const { view, calls } = await draw({ hideTestInfo: false, showCaptcha: true, captchaVerified: false });
     expect(view.find('[data-test=intro-start]').exists()).toBe(false);
     expect(view.find('[data-test=fake-captcha]').attributes('data-key')).toBe('site-key');
-    for (const outcome of ['verify', 'error', 'expired', 'challenge-expired']) await view.find(`[data-test=${outcome}]`).trigger('click');
+    for (const outcome of ['verify', 'error', 'expired', 'challenge-expired'])
+      await view.find(`[data-test=${outcome}]`).trigger('click');
     expect(calls).toEqual(['onVerify', 'onError:network-error', 'onExpired', 'onChallengeExpired']);
   });
 });

@@ -61,7 +61,9 @@ export function answerOutcome(result: unknown, context: AnswerContext): AnswerOu
     case 'EXCLUSIVE_OPTION':
       return { kind: 'trapped' };
     case 'QUALITY_KILLER':
-      return body.message ? { kind: 'qualityWithMessage', message: body.message } : { kind: 'quality', validationErrors: body.validationErrors };
+      return body.message
+        ? { kind: 'qualityWithMessage', message: body.message }
+        : { kind: 'quality', validationErrors: body.validationErrors };
   }
   if (errorBody.error === 'qualityKiller') {
     return { kind: 'quality', validationErrors: (errorBody.validationErrors as ValidationError[] | undefined) ?? undefined };

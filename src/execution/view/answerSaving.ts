@@ -173,7 +173,12 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
         alert(outcome.text);
         return;
       case 'expired':
-        void showAlert({ icon: 'warning', title: '', text: 'La ejecución del test ha expirado', confirmButtonText: 'Volver al inicio' })
+        void showAlert({
+          icon: 'warning',
+          title: '',
+          text: 'La ejecución del test ha expirado',
+          confirmButtonText: 'Volver al inicio',
+        })
           .then((answer) => {
             if (answer.isConfirmed) ops.repeatPublicTest();
           })

@@ -10,7 +10,11 @@ export function createCaptchaGate(ctx: ExecutionContext) {
   function onVerify(): void {
     state.captchaVerified = true;
     state.captchaFailed = false;
-    void showAlert({ icon: 'success', title: ctx.t('captcha_success_msg'), confirmButtonText: ctx.t('nuvux_quanti_accept_button') })
+    void showAlert({
+      icon: 'success',
+      title: ctx.t('captcha_success_msg'),
+      confirmButtonText: ctx.t('nuvux_quanti_accept_button'),
+    })
       .then((answer) => {
         if (answer.isConfirmed && !ctx.isLeft()) state.showCaptcha = false;
       })

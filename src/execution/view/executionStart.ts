@@ -1,7 +1,13 @@
 import { isAxiosError } from 'axios';
 import { ExecutionActions, LovActions } from '@/execution/store/actionNames';
 import { dispatchAction, isFailedResponse } from '@/execution/store/dispatch';
-import type { ErrorBody, ExecutionContinueBody, ExecutionRecord, ExecutionStartBody, SegmentationBody } from '@/execution/store/executionRecords';
+import type {
+  ErrorBody,
+  ExecutionContinueBody,
+  ExecutionRecord,
+  ExecutionStartBody,
+  SegmentationBody,
+} from '@/execution/store/executionRecords';
 import { isPublicTestId } from '@/execution/store/publicId';
 import { forgetCurrentVisitor, obtainVisitorToken } from '@/execution/store/visitorToken';
 import { showAlert } from '@/shell/alerts/alerts';
@@ -17,7 +23,13 @@ import { platformRefusal, startFailure } from './startFailures';
 
 type Part = Pick<
   ExecutionOperations,
-  'beforeExecution' | 'startExecution' | 'continueExecution' | 'saveUserData' | 'saveSegmentationInfo' | 'showProvinces' | 'translateOptionLabels'
+  | 'beforeExecution'
+  | 'startExecution'
+  | 'continueExecution'
+  | 'saveUserData'
+  | 'saveSegmentationInfo'
+  | 'showProvinces'
+  | 'translateOptionLabels'
 >;
 
 const alertError = (text: string) => void showAlert({ icon: 'error', text }).catch(() => undefined);
@@ -72,13 +84,20 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
     let ok = false;
     try {
       const reply = isPreview()
-        ? await dispatchAction(ExecutionActions.START_PREVIEW_EXEC, { testId: props.testId, data: body, executionType: state.executionType })
+        ? await dispatchAction(ExecutionActions.START_PREVIEW_EXEC, {
+            testId: props.testId,
+            data: body,
+            executionType: state.executionType,
+          })
         : await dispatchAction(ExecutionActions.START_TEST_EXEC, { testId: props.testId, data: body });
       if (!ctx.isLeft()) started(reply?.data);
       ok = true;
     } catch (error) {
       if (ctx.isLeft()) return false;
-      const failure = startFailure((isAxiosError(error) ? error.response?.data : undefined) as ErrorBody | undefined, isPreview());
+      const failure = startFailure(
+        (isAxiosError(error) ? error.response?.data : undefined) as ErrorBody | undefined,
+        isPreview(),
+      );
       if (failure.kind === 'platform') refusePlatform(failure.payload);
       else {
         alertError(failure.kind === 'alert' ? resolveAlertText(failure.alert, ctx.t) : ctx.t('Error_Try_Again'));
@@ -220,5 +239,13 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
     void ops.fetchQuestionsBlock();
   }
 
-  return { beforeExecution, startExecution, continueExecution, saveUserData, saveSegmentationInfo, showProvinces, translateOptionLabels };
+  return {
+    beforeExecution,
+    startExecution,
+    continueExecution,
+    saveUserData,
+    saveSegmentationInfo,
+    showProvinces,
+    translateOptionLabels,
+  };
 }

@@ -18,9 +18,19 @@ const LANGUAGE_NAME_KEYS: Record<string, string> = {
 };
 
 messageKeys(
-  'languages_spanish', 'languages_english', 'languages_Catalan', 'languages_German', 'languages_Portuguese',
-  'languages_French', 'languages_Basque', 'languages_Rusian', 'languages_Romanian', 'languages_Netherlands',
-  'languages_Italian', 'languages_Valencian', 'languages_Gallego',
+  'languages_spanish',
+  'languages_english',
+  'languages_Catalan',
+  'languages_German',
+  'languages_Portuguese',
+  'languages_French',
+  'languages_Basque',
+  'languages_Rusian',
+  'languages_Romanian',
+  'languages_Netherlands',
+  'languages_Italian',
+  'languages_Valencian',
+  'languages_Gallego',
 );
 
 /** The translated name of a language, or "" for an unknown code. */

@@ -4,7 +4,9 @@ import { THEME_DEFAULTS, themeVariables } from './personalization';
 import { fillPlaceholders, safeOutsideAddress } from './placeholders';
 
 /** The client's theme and the outside addresses an execution leaves for. */
-export function createOutsideAddresses(ctx: ExecutionContext): Pick<ExecutionOperations, 'setPersonalization' | 'redirectExternalTestUrl'> {
+export function createOutsideAddresses(
+  ctx: ExecutionContext,
+): Pick<ExecutionOperations, 'setPersonalization' | 'redirectExternalTestUrl'> {
   const { state, env } = ctx;
   let themed = false;
 

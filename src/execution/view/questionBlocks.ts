@@ -33,7 +33,8 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     if (type === 'UX_VIDEO' && (!Array.isArray(checkpoints) || checkpoints.length === 0)) state.UxWithoutCheckpoints = true;
   }
 
-  const anyTaskFlag = () => state.showNuvUX || state.showNuvUXQuanti || state.showClickTest || state.showNeuroImage || state.showNeuroVideo;
+  const anyTaskFlag = () =>
+    state.showNuvUX || state.showNuvUXQuanti || state.showClickTest || state.showNeuroImage || state.showNeuroVideo;
 
   /** The task's embedded address with the query's values filled in, when it is an http(s) address. */
   function filledEmbeddedUrl(task: TestTask): string | null {
@@ -56,21 +57,9 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     return true;
   }
 
+  /** Nothing to show: the view says so with a retry (`failure`), rather than an empty questions area. */
   function blockFailed(): void {
     state.failure = 'block';
-    void showAlert({
-      icon: 'error',
-      title: ctx.t('Error_Try_Again'),
-      showCancelButton: true,
-      confirmButtonText: ctx.t('execution_retry'),
-      cancelButtonText: ctx.t('execution_exit'),
-    })
-      .then((answer) => {
-        if (ctx.isLeft()) return;
-        if (answer.isConfirmed) void ops.fetchQuestionsBlock();
-        else ops.exitExecution();
-      })
-      .catch(() => undefined);
   }
 
   async function fetchQuestionsBlock(): Promise<void> {
@@ -79,7 +68,6 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     state.busy.block = false;
     if (ctx.isLeft()) return;
     if (!reply || isFailedResponse(reply) || typeof reply !== 'object') {
-      // Nothing to show: say so, with a retry, rather than an empty questions area.
       blockFailed();
       return;
     }

@@ -5,9 +5,7 @@ import type { AlertText } from './alertText';
 messageKeys('Swal_error_quota', 'Swall_test_finished', 'Swall_test_same_ip');
 
 export type StartFailure =
-  | { kind: 'alert'; alert: AlertText; exit: boolean }
-  | { kind: 'platform'; payload: string }
-  | { kind: 'unknown' };
+  { kind: 'alert'; alert: AlertText; exit: boolean } | { kind: 'platform'; payload: string } | { kind: 'unknown' };
 
 /**
  * The first matching refusal of a start. In preview there is no quota row. A platform refusal is

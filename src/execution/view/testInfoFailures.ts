@@ -16,14 +16,30 @@ type Row = { field: 'error' | 'reason'; values: string[]; failure: (body: ErrorB
 const exit = (alert: AlertText): TestInfoFailure => ({ alert, then: 'exit' });
 
 const ROWS: Row[] = [
-  { field: 'error', values: ['tester is not logged in'], failure: () => ({ alert: { text: 'No has iniciado sesión' }, then: 'login' }) },
+  {
+    field: 'error',
+    values: ['tester is not logged in'],
+    failure: () => ({ alert: { text: 'No has iniciado sesión' }, then: 'login' }),
+  },
   { field: 'error', values: ['element does not exist'], failure: () => exit({ key: 'Swal_erorr_not_found' }) },
   { field: 'error', values: ['quotaExceeded'], failure: () => exit({ key: 'Swal_error_quota' }) },
-  { field: 'reason', values: ['BANNED'], failure: () => exit({ text: 'Lo sentimos, tu perfil no encaja con los requisitos del test' }) },
+  {
+    field: 'reason',
+    values: ['BANNED'],
+    failure: () => exit({ text: 'Lo sentimos, tu perfil no encaja con los requisitos del test' }),
+  },
   { field: 'reason', values: ['ALREADY_COMPLETED'], failure: () => exit({ text: 'Ya has respondido a este test' }) },
-  { field: 'reason', values: ['TEST_FULL'], failure: (body) => exit({ key: 'Swall_test_finished', values: { date: body.finishedDate ?? '' } }) },
+  {
+    field: 'reason',
+    values: ['TEST_FULL'],
+    failure: (body) => exit({ key: 'Swall_test_finished', values: { date: body.finishedDate ?? '' } }),
+  },
   { field: 'reason', values: ['TEST_ALMOST_FULL'], failure: () => exit({ key: 'Swall_test_no_slot' }) },
-  { field: 'reason', values: ['NOT_SELECTED', 'TEST_NOT_AVAILABLE', 'OTHER'], failure: () => exit({ key: 'Swal_erorr_not_found' }) },
+  {
+    field: 'reason',
+    values: ['NOT_SELECTED', 'TEST_NOT_AVAILABLE', 'OTHER'],
+    failure: () => exit({ key: 'Swal_erorr_not_found' }),
+  },
   { field: 'reason', values: ['IP_ADDRESS_USED'], failure: () => exit({ key: 'Swall_test_same_ip' }) },
 ];
 

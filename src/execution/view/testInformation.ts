@@ -21,7 +21,10 @@ import { videoHosts } from './videoHosts';
 const COMPLETION_TYPES = ['completado', 'taskEnded', 'embeddedTrap', 'qualityKiller', 'embeddedQuota'];
 const PUBLIC_STUDY_TYPES = ['NUV_UX', 'NUV_UX_QUANTI', 'CLICK_TEST'];
 
-type Part = Pick<ExecutionOperations, 'fetchTestInfo' | 'changeLang' | 'startTestFromLanding' | 'isEmbeddedFinished' | 'setCatalogLanguage'>;
+type Part = Pick<
+  ExecutionOperations,
+  'fetchTestInfo' | 'changeLang' | 'startTestFromLanding' | 'isEmbeddedFinished' | 'setCatalogLanguage'
+>;
 
 /** Loading the test information and deciding what the tester sees first. */
 export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOperations): Part {
@@ -68,7 +71,8 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
       ops.exitExecution();
       return;
     }
-    for (const failure of failures) void showAlert({ icon: 'error', text: resolveAlertText(failure.alert, ctx.t) }).catch(() => undefined);
+    for (const failure of failures)
+      void showAlert({ icon: 'error', text: resolveAlertText(failure.alert, ctx.t) }).catch(() => undefined);
     if (failures.some((f) => f.then === 'login')) ops.redirectInternalRoutes(Keywords.login);
     else ops.exitExecution();
   }
@@ -213,7 +217,11 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
     const testId = props.testId;
     if (code) await dispatchAction(ExecutionActions.ADD_TEST_LANGUAGE, { testId, lang: code });
     try {
-      const reply = await dispatchAction(ExecutionActions.FETCH_TEST_INFO, { testId, lang: code, executionType: state.executionType });
+      const reply = await dispatchAction(ExecutionActions.FETCH_TEST_INFO, {
+        testId,
+        lang: code,
+        executionType: state.executionType,
+      });
       if (ctx.isLeft()) return;
       state.testInfo = (reply?.data ?? {}) as TestInfo;
       setCatalogLanguage(code || state.testInfo.lang);

@@ -184,12 +184,20 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
   // Answers to the task components' events.
   const tasks = {
     saveUxQuantiData: async (result: unknown) => {
-      await dispatchAction(ExecutionActions.SAVE_UX_QUANTI_DATA, { testId: props.testId, taskNum: state.taskInfo.taskNum, data: result });
+      await dispatchAction(ExecutionActions.SAVE_UX_QUANTI_DATA, {
+        testId: props.testId,
+        taskNum: state.taskInfo.taskNum,
+        data: result,
+      });
       state.showNuvUXQuanti = false;
       await ops.goQuestionsAfterIframe();
     },
     saveClickTestData: async (answer: unknown) => {
-      await dispatchAction(ExecutionActions.SAVE_CLICK_TEST_DATA, { testId: props.testId, taskNum: state.taskInfo.taskNum, data: answer });
+      await dispatchAction(ExecutionActions.SAVE_CLICK_TEST_DATA, {
+        testId: props.testId,
+        taskNum: state.taskInfo.taskNum,
+        data: answer,
+      });
       state.showClickTest = false;
       await ops.goQuestionsAfterIframe();
     },
@@ -205,7 +213,8 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
       await dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CONNECTIVITY, { testId: props.testId, data: result });
       if (!state.testInfo.publicTest) await ops.goQuestionsAfterIframe();
     },
-    saveVuvOvazeTester: (visitor: unknown) => dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TESTER, { testId: props.testId, data: visitor }),
+    saveVuvOvazeTester: (visitor: unknown) =>
+      dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TESTER, { testId: props.testId, data: visitor }),
     cancelAdvert: () => ops.redirectInternalRoutes(Keywords.dashboard),
   };
 
@@ -253,7 +262,10 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
   return {
     state: readonly(state) as DeepReadonly<ExecutionState>,
     /** The two forms' records, for the inputs' v-model. */
-    forms: { segmentationInfo: state.segmentationInfo, userData: state.userData } as Pick<ExecutionState, 'segmentationInfo' | 'userData'>,
+    forms: { segmentationInfo: state.segmentationInfo, userData: state.userData } as Pick<
+      ExecutionState,
+      'segmentationInfo' | 'userData'
+    >,
     busy: readonly(state.busy),
     isPreview,
     isTestTrappedActive: computed(() => state.isTestTrapped),

@@ -9,16 +9,31 @@ const push = vi.fn();
 vi.mock('vue-router', () => ({ useRouter: () => ({ push }) }));
 
 // The device check and the welcome page are other screens' pieces: here only their events matter.
-const result = { cameraDevice: 'Cam', microphoneDevice: 'Mic', networkData: { upload: '9.50', download: 0 }, audioWorking: true, videoWorking: true };
+const result = {
+  cameraDevice: 'Cam',
+  microphoneDevice: 'Mic',
+  networkData: { upload: '9.50', download: 0 },
+  audioWorking: true,
+  videoWorking: true,
+};
 const ConnectivityStub = defineComponent({
   emits: ['completed'],
-  setup: (_, { emit }) => () => h('button', { 'data-test': 'stub-connectivity', onClick: () => emit('completed', result) }),
+  setup:
+    (_, { emit }) =>
+    () =>
+      h('button', { 'data-test': 'stub-connectivity', onClick: () => emit('completed', result) }),
 });
 const WelcomeStub = defineComponent({
   props: { showFinishedPage: Boolean, publicFinalTitle: String },
   emits: ['accept'],
-  setup: (props, { emit }) => () =>
-    h('button', { 'data-test': props.showFinishedPage ? 'stub-finished' : 'stub-welcome', onClick: () => emit('accept') }, props.publicFinalTitle),
+  setup:
+    (props, { emit }) =>
+    () =>
+      h(
+        'button',
+        { 'data-test': props.showFinishedPage ? 'stub-finished' : 'stub-welcome', onClick: () => emit('accept') },
+        props.publicFinalTitle,
+      ),
 });
 vi.mock('@/focus/connectivity/VuvOvazeConnectivityTest.vue', () => ({ __esModule: true, default: ConnectivityStub }));
 vi.mock('@/execution/welcome/ModernWelcomePage.vue', () => ({ __esModule: true, default: WelcomeStub }));

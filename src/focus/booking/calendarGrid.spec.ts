@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { calendarDays, calendarStart, slotAt, startTimes, toggleSlot } from './calendarGrid';
+import { calendarDays, calendarStart, slotAt, slotOpen, startTimes, toggleSlot } from './calendarGrid';
 
 const now = dayjs('2027-01-06T10:30:00'); // a Wednesday
 
@@ -9,7 +9,11 @@ describe('the first calendar day', () => {
     ['no range', undefined, '2027-01-09'],
     ['a range 36 hours away', [{ dateFrom: now.add(36, 'hour').toISOString() }], '2027-01-07'],
     ['a range 23 hours away', [{ dateFrom: now.add(23, 'hour').toISOString() }], '2027-01-06'],
-    ['a range that started 2.5 days ago', [{ dateFrom: now.subtract(60, 'hour').toISOString() }], '2027-01-03'],
+    [
+      'a range that started 2.5 days ago: never before today',
+      [{ dateFrom: now.subtract(60, 'hour').toISOString() }],
+      '2027-01-06',
+    ],
   ])('%s', (_case, ranges, day) => {
     const start = calendarStart(ranges, now);
     expect(start.format('YYYY-MM-DD')).toBe(day);
@@ -56,7 +60,20 @@ describe('cells', () => {
   });
 
   it('never show a slot off the grid', () => {
-    expect(startTimes(30).map((time) => slotAt([slots[2]], day, time)).filter(Boolean)).toEqual([]);
+    expect(
+      startTimes(30)
+        .map((time) => slotAt([slots[2]], day, time))
+        .filter(Boolean),
+    ).toEqual([]);
+  });
+
+  it('a slot that has begun cannot be chosen', () => {
+    const at = dayjs('2027-01-10T18:30:00');
+    expect([
+      slotOpen(slots[0], at.subtract(1, 'minute')),
+      slotOpen(slots[0], at),
+      slotOpen(slots[0], at.add(5, 'minute')),
+    ]).toEqual([true, false, false]);
   });
 
   it('choosing A, B, C and A again leaves B, C', () => {

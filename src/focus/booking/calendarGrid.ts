@@ -15,15 +15,19 @@ export interface CalendarDay {
 }
 
 /**
- * The first day of the calendar: today moved by the whole days until the first range starts
- * (which may be none or negative), or three days from today without a range. The time of day stays.
+ * The first day of the calendar: today moved by the whole days until the first range starts, or
+ * three days from today without a range; never a day before today. The time of day stays.
  */
 export function calendarStart(ranges: FocusRange[] | undefined, now: Dayjs = dayjs()): Dayjs {
   const first = ranges?.[0];
   if (!first) return now.add(3, 'day');
   const days = Math.floor((dayjs(first.dateFrom).valueOf() - now.valueOf()) / DAY_MS);
-  return Number.isFinite(days) ? now.add(days, 'day') : now.add(3, 'day');
+  if (!Number.isFinite(days)) return now.add(3, 'day');
+  return now.add(Math.max(days, 0), 'day');
 }
+
+/** A slot that has already begun cannot be chosen. */
+export const slotOpen = (slot: FocusSlot, now: Dayjs = dayjs()): boolean => dayjs(slot.dateFrom).isAfter(now);
 
 export function calendarDays(ranges: FocusRange[] | undefined, now: Dayjs = dayjs()): CalendarDay[] {
   const start = calendarStart(ranges, now);

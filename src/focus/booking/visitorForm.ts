@@ -3,7 +3,13 @@ import type { FocusVisitorForm } from './bookingTypes';
 
 const MAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
-export const emptyVisitorForm = (): FocusVisitorForm => ({ province: { id: 0 }, bornDate: null, nickname: '', gender: '', mail: '' });
+export const emptyVisitorForm = (): FocusVisitorForm => ({
+  province: { id: 0 },
+  bornDate: null,
+  nickname: '',
+  gender: '',
+  mail: '',
+});
 
 /** Whether the visitor form may be confirmed: an adult age, a user name, a gender and an e-mail address. */
 export function visitorFormComplete(form: FocusVisitorForm): boolean {

@@ -14,7 +14,14 @@ const { default: VuvOvazeConnectivityTest } = await import('./VuvOvazeConnectivi
 
 function fakeStream(kind: 'audio' | 'video', deviceId: string) {
   const track = { kind, stop: vi.fn(), getSettings: () => ({ deviceId }) };
-  return { track, stream: { getTracks: () => [track], getAudioTracks: () => (kind === 'audio' ? [track] : []), getVideoTracks: () => (kind === 'video' ? [track] : []) } };
+  return {
+    track,
+    stream: {
+      getTracks: () => [track],
+      getAudioTracks: () => (kind === 'audio' ? [track] : []),
+      getVideoTracks: () => (kind === 'video' ? [track] : []),
+    },
+  };
 }
 
 let micro: ReturnType<typeof fakeStream>;
@@ -101,16 +108,27 @@ describe('the device check', () => {
     await press(wrapper, 'connectivity-continue');
 
     expect(step(wrapper)).toBe(6);
-    expect(wrapper.emitted('completed')).toEqual([[
-      { cameraDevice: 'Cámara HD', microphoneDevice: 'Micrófono USB', networkData: { upload: '38.15', download: 0 }, audioWorking: true, videoWorking: true },
-    ]]);
+    expect(wrapper.emitted('completed')).toEqual([
+      [
+        {
+          cameraDevice: 'Cámara HD',
+          microphoneDevice: 'Micrófono USB',
+          networkData: { upload: '38.15', download: 0 },
+          audioWorking: true,
+          videoWorking: true,
+        },
+      ],
+    ]);
     expect(canContinue(wrapper)).toBe(false);
   });
 
   it('a refused microphone shows its message and never lets the tester on', async () => {
     media.getUserMedia.mockRejectedValue(new DOMException('denied', 'NotAllowedError'));
     const wrapper = await mountCheck();
-    expect(alerts.errorAlert).toHaveBeenCalledWith('', 'Debes aceptar los permisos del micrófono, una vez aceptados recarga esta página');
+    expect(alerts.errorAlert).toHaveBeenCalledWith(
+      '',
+      'Debes aceptar los permisos del micrófono, una vez aceptados recarga esta página',
+    );
     expect(canContinue(wrapper)).toBe(false);
   });
 
@@ -146,7 +164,14 @@ describe('the device check', () => {
     native.nativePermissions.microphone.mockResolvedValue(true);
     native.nativePermissions.camera.mockResolvedValue(true);
     const wrapper = await mountCheck({ isAndroid: true });
-    for (const test of ['connectivity-continue', 'connectivity-continue', 'test-network', 'connectivity-continue', 'test-sound', 'connectivity-continue']) {
+    for (const test of [
+      'connectivity-continue',
+      'connectivity-continue',
+      'test-network',
+      'connectivity-continue',
+      'test-sound',
+      'connectivity-continue',
+    ]) {
       await press(wrapper, test);
     }
     expect(media.getUserMedia).not.toHaveBeenCalled();

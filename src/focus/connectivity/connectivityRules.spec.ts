@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { barLit, isMobileAgent, megabits, microphoneLevel, nextStep } from './connectivityRules';
+import {
+  UPLOAD_BYTES,
+  barLit,
+  canCaptureScreen,
+  isMobileAgent,
+  megabitsPerSecond,
+  microphoneLevel,
+  nextStep,
+} from './connectivityRules';
 
 const lit = (level: number) => Array.from({ length: 12 }, (_, i) => i + 1).filter((bar) => barLit(level, bar)).length;
 
@@ -36,8 +44,16 @@ describe('the device check', () => {
     ['Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0', false],
   ])('%s is mobile: %s', (agent, mobile) => expect(isMobileAgent(agent)).toBe(mobile));
 
-  it('one second for the upload gives 38.15 Mbit/s', () => {
-    expect(megabits(1000)).toBe('38.15');
-    expect(megabits(2000)).toBe('19.07');
+  it.each([
+    [UPLOAD_BYTES, 1000, '38.15'],
+    [UPLOAD_BYTES, 2000, '19.07'],
+    [786_432, 500, '12.00'],
+    [1000, 0, '7.63'],
+  ])('%i bytes in %i ms give %s Mbit/s', (bytes, ms, figure) => expect(megabitsPerSecond(bytes, ms)).toBe(figure));
+
+  it('asks for the screen only where the browser can capture it', () => {
+    expect(canCaptureScreen({ getDisplayMedia: () => Promise.reject(new Error('x')) })).toBe(true);
+    expect(canCaptureScreen({})).toBe(false);
+    expect(canCaptureScreen(undefined)).toBe(false);
   });
 });

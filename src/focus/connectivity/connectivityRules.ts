@@ -24,8 +24,12 @@ export function microphoneLevel(magnitudes: ArrayLike<number>): number {
 /** Bar i (1 to 12) is lit when the level is above 100 / 12 × i. */
 export const barLit = (level: number, bar: number): boolean => level > (100 / METER_BARS) * bar;
 
-/** Megabits per second for 5,000,000 bytes moved in `ms` milliseconds, with two decimals. */
-export function megabits(ms: number): string {
-  const seconds = ms / 1000;
-  return ((8 * UPLOAD_BYTES) / (1024 * 1024 * seconds)).toFixed(2);
+/** Megabits (of 1,048,576 bits) per second for `bytes` moved in `ms` milliseconds, with two decimals. */
+export function megabitsPerSecond(bytes: number, ms: number): string {
+  const seconds = Math.max(ms, 1) / 1000;
+  return ((8 * bytes) / (1024 * 1024 * seconds)).toFixed(2);
 }
+
+/** Screen capture is asked for only where the browser offers it (not on iPads with a desktop agent, say). */
+export const canCaptureScreen = (mediaDevices: Partial<MediaDevices> | undefined): boolean =>
+  typeof mediaDevices?.getDisplayMedia === 'function';

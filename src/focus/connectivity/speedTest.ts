@@ -1,25 +1,36 @@
 import { settings } from '@/shell/settings';
-import { UPLOAD_BYTES, megabits } from './connectivityRules';
+import { UPLOAD_BYTES, megabitsPerSecond } from './connectivityRules';
 
 /**
  * The upload figure: 5,000,000 zero bytes posted straight to the API (no session headers, no
- * credentials). Any answer counts, whatever its status; only a network failure rejects.
+ * credentials). Only a 2xx answer gives a figure; any other answer or no answer rejects.
  */
 export async function measureUpload(now: () => number = () => performance.now()): Promise<string> {
   const started = now();
-  await fetch(`${settings.apiBaseUrl}/vuvOvaze/connection`, {
+  const response = await fetch(`${settings.apiBaseUrl}/vuvOvaze/connection`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/octet-stream' },
     body: new Uint8Array(UPLOAD_BYTES),
     credentials: 'omit',
   });
-  return megabits(now() - started);
+  if (!response.ok) throw new Error(`upload answered ${response.status}`);
+  return megabitsPerSecond(UPLOAD_BYTES, now() - started);
 }
 
-/** The download figure, once the test image has loaded; a failed load never reports. */
+/**
+ * The download figure, from the bytes of the test file actually received. Reports once the file is
+ * in; a failed download never reports (the figure stays as it was).
+ */
 export function measureDownload(onFigure: (figure: string) => void, now: () => number = () => performance.now()): void {
   const started = now();
-  const image = new Image();
-  image.onload = () => onFigure(megabits(now() - started));
-  image.src = `${settings.publicFilesUrl}/${settings.focusDownloadImage}?cache=${Math.random()}`;
+  fetch(`${settings.publicFilesUrl}/${settings.focusDownloadImage}?cache=${Math.random()}`, {
+    credentials: 'omit',
+    cache: 'no-store',
+  })
+    .then(async (response) => {
+      if (!response.ok) return;
+      const bytes = (await response.arrayBuffer()).byteLength;
+      onFigure(megabitsPerSecond(bytes, now() - started));
+    })
+    .catch(() => undefined);
 }

@@ -1,9 +1,8 @@
 /**
  * Plays a one-second 440 Hz tone to the speakers and, through a media-stream output, in `audio`.
- * Resolves once the audio element's playback has started.
+ * Resolves once the audio element's playback has started. The caller closes the context.
  */
-export async function playTestTone(audio: HTMLAudioElement): Promise<void> {
-  const context = new AudioContext();
+export async function playTestTone(audio: HTMLAudioElement, context: AudioContext = new AudioContext()): Promise<void> {
   if (context.state === 'suspended') await context.resume();
   const oscillator = context.createOscillator();
   oscillator.type = 'sine';
@@ -13,7 +12,6 @@ export async function playTestTone(audio: HTMLAudioElement): Promise<void> {
   oscillator.connect(output);
   oscillator.start();
   oscillator.stop(context.currentTime + 1);
-  oscillator.onended = () => void context.close().catch(() => undefined);
   audio.srcObject = output.stream;
   await audio.play();
 }

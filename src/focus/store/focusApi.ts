@@ -10,8 +10,12 @@ const slotPath = (root: 'tester' | 'client', { id, slotHash }: SlotAddress): str
 /** A public visitor's request carries the visitor token in place of the session token, and no other header. */
 export const visitorHeaders = (visitorToken: string): ApiOptions => ({ headers: { tesVisToken: visitorToken } });
 
-export const getSessionRecord = ({ id, slotHash }: SlotAddress) =>
-  apiClient.get(`/vuvOvaze/${seg(id)}/slot/${seg(slotHash)}`);
+export const getSessionRecord = ({ id, slotHash }: SlotAddress, visitorToken?: string) =>
+  apiClient.get(
+    `/vuvOvaze/${seg(id)}/slot/${seg(slotHash)}`,
+    null,
+    visitorToken === undefined ? undefined : visitorHeaders(visitorToken),
+  );
 
 export const getJoinSlot = (slot: SlotAddress, visitorToken?: string) =>
   visitorToken === undefined
@@ -34,8 +38,12 @@ export const postChatMessage = (slot: SlotAddress, data: unknown, isModerator = 
 export const postPublicChatMessage = (slot: SlotAddress, data: unknown, visitorToken: string) =>
   apiClient.post(`${slotPath('tester', slot)}/chatPublic`, data, visitorHeaders(visitorToken));
 
-export const getChatHistory = (slot: SlotAddress, isModerator = false) =>
-  apiClient.get(`${slotPath(isModerator ? 'client' : 'tester', slot)}/chat`);
+export const getChatHistory = (slot: SlotAddress, isModerator = false, visitorToken?: string) =>
+  apiClient.get(
+    `${slotPath(isModerator ? 'client' : 'tester', slot)}/chat`,
+    null,
+    visitorToken === undefined ? undefined : visitorHeaders(visitorToken),
+  );
 
 export const getModeratorVideoData = (slot: SlotAddress) => apiClient.get(`${slotPath('client', slot)}/videochatdata`);
 

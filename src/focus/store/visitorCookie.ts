@@ -6,8 +6,16 @@ export const VISITOR_COOKIE = 'testerVisitorToken';
 
 const ONE_YEAR_SECONDS = 365 * 24 * 60 * 60;
 
+const attributes = (maxAge: number) =>
+  `; path=/; max-age=${maxAge}; SameSite=Lax${location.protocol === 'https:' ? '; Secure' : ''}`;
+
 export function writeVisitorToken(token: string): void {
-  document.cookie = `${VISITOR_COOKIE}=${encodeURIComponent(token)}; path=/; max-age=${ONE_YEAR_SECONDS}; SameSite=Lax`;
+  document.cookie = `${VISITOR_COOKIE}=${encodeURIComponent(token)}${attributes(ONE_YEAR_SECONDS)}`;
+}
+
+/** Ends the visitor's hold on this browser: the next execution is not taken for a public one. */
+export function clearVisitorToken(): void {
+  document.cookie = `${VISITOR_COOKIE}=${attributes(0)}`;
 }
 
 export function readVisitorToken(): string {

@@ -14,7 +14,8 @@ const store = createStore({ modules: { vuvovazeModule } });
 const anaSlot = { id: 114, slotHash: '7f3c9a2e41b8' };
 const publicSlot = { id: 114, slotHash: 'c4d2e8a1f905' };
 const LUCIA = 'vt-lucia-5f2b91';
-const lastRequest = async () => (await api.log()).at(-1)!;
+// The stand-in's own publishing to its realtime server is not the app's request.
+const lastRequest = async () => (await api.log()).filter((r) => !r.path.startsWith('/apps/')).at(-1)!;
 
 afterAll(() => panel.close());
 beforeEach(async () => {
@@ -28,14 +29,26 @@ beforeEach(async () => {
 describe('admission to a slot', () => {
   it.each([
     ['a tester', { ...anaSlot, isPublic: false }, '/tester/vuvovaze/114/slot/7f3c9a2e41b8', 'login-1001', undefined],
-    ['a public visitor', { ...publicSlot, isPublic: true, visitorToken: LUCIA }, '/tester/vuvovaze/114/slot/c4d2e8a1f905/public', undefined, LUCIA],
+    [
+      'a public visitor',
+      { ...publicSlot, isPublic: true, visitorToken: LUCIA },
+      '/tester/vuvovaze/114/slot/c4d2e8a1f905/public',
+      undefined,
+      LUCIA,
+    ],
   ])('%s asks its own path with its own header only', async (_who, payload, path, authToken, visitorToken) => {
-    await expect(store.dispatch(A.FETCH_TESTER_JOIN_SLOT, payload)).resolves.toMatchObject({ accessGranted: false, sessionId: null });
+    await expect(store.dispatch(A.FETCH_TESTER_JOIN_SLOT, payload)).resolves.toMatchObject({
+      accessGranted: false,
+      sessionId: null,
+    });
     const request = await lastRequest();
     expect(request.path).toBe(path);
     expect(request.headers.authtoken).toBe(authToken);
     expect(request.headers.tesvistoken).toBe(visitorToken);
-    await expect(store.dispatch(A.FETCH_TESTER_JOIN_SLOT, payload)).resolves.toMatchObject({ accessGranted: true, sessionId: expect.any(String) });
+    await expect(store.dispatch(A.FETCH_TESTER_JOIN_SLOT, payload)).resolves.toMatchObject({
+      accessGranted: true,
+      sessionId: expect.any(String),
+    });
   });
 
   it('rejects with the error response, not the client error', async () => {
@@ -50,17 +63,41 @@ describe('admission to a slot', () => {
 describe('the visitor cookie', () => {
   it('is written before the request, and stays written when it fails', async () => {
     await api.fail({ path: '/tester/vuvovaze/114/slot/c4d2e8a1f905/tester', status: 500, times: 1 });
-    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: 'other-visitor' })).rejects.toMatchObject({ status: 500 });
+    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: 'other-visitor' })).rejects.toMatchObject({
+      status: 500,
+    });
     expect(readVisitorToken()).toBe('other-visitor');
   });
 
-  it('public sends carry the token of the last visitor opened', async () => {
-    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: 'first-visitor' })).rejects.toMatchObject({ status: 401 });
+  it('a public send carries the token of its own session, whatever the cookie holds by then', async () => {
     await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: LUCIA })).resolves.toBe('lucia.m');
-    await store.dispatch(A.NUV_FOCUS_PUT_MESSAGE_PUBLIC, { ...publicSlot, data: { message: 'Hola, ya estoy' } });
+    await expect(store.dispatch(A.FETCH_FOCUS_TESTER, { ...publicSlot, visitorToken: 'second-visitor' })).rejects.toMatchObject({
+      status: 401,
+    });
+    expect(readVisitorToken()).toBe('second-visitor');
+    await store.dispatch(A.NUV_FOCUS_PUT_MESSAGE_PUBLIC, {
+      ...publicSlot,
+      visitorToken: LUCIA,
+      data: { message: 'Hola, ya estoy' },
+    });
     const request = await lastRequest();
     expect([request.path, request.headers.tesvistoken, request.headers.authtoken]).toEqual([
-      '/tester/vuvovaze/114/slot/c4d2e8a1f905/chatPublic', LUCIA, undefined]);
+      '/tester/vuvovaze/114/slot/c4d2e8a1f905/chatPublic',
+      LUCIA,
+      undefined,
+    ]);
+  });
+
+  it('a public visitor reads the history and the session record with the visitor token alone', async () => {
+    const visitor = { ...publicSlot, isPublic: true, visitorToken: LUCIA };
+    await store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, visitor);
+    expect(store.getters.focusChatMessages).toHaveLength(1);
+    await expect(store.dispatch(A.FETCH_NUV_FOCUS_DATA, visitor)).resolves.toMatchObject({
+      title: 'Grupo de discusión: movilidad urbana',
+      screenShare: true,
+    });
+    const request = await lastRequest();
+    expect([request.headers.tesvistoken, request.headers.authtoken]).toEqual([LUCIA, undefined]);
   });
 });
 
@@ -71,6 +108,15 @@ describe('chat', () => {
     await api.fail({ path: '/tester/vuvovaze/114/slot/7f3c9a2e41b8/chat', status: 503, times: 1 });
     await expect(store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, anaSlot)).resolves.toMatchObject({ status: 503 });
     expect(store.getters.focusChatMessages).toHaveLength(3);
+  });
+
+  it('a late history keeps what the slot’s channel delivered meanwhile, by id, and drops other slots’ messages', async () => {
+    const channel = 'chat-114-slot-7f3c9a2e41b8';
+    store.commit(M.ADD_FOCUS_CHAT_MESSAGE, { id: 2, message: 'ya en la historia', chatName: channel });
+    store.commit(M.ADD_FOCUS_CHAT_MESSAGE, { id: 77, message: 'en directo', chatName: channel });
+    store.commit(M.ADD_FOCUS_CHAT_MESSAGE, { id: 78, message: 'de otra sesión', chatName: 'chat-9-slot-x' });
+    await store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, anaSlot);
+    expect(store.getters.focusChatMessages.map((m: { id: number }) => m.id)).toEqual([1, 2, 3, 77]);
   });
 
   it('an empty history empties the list; a delivery appends', () => {
@@ -98,9 +144,19 @@ describe('chat', () => {
 });
 
 it('the device-check result goes to the slot with the header of who sends it', async () => {
-  const data = { cameraDevice: '', microphoneDevice: '', networkData: { upload: '12.40', download: 0 }, audioWorking: true, videoWorking: true };
-  await expect(store.dispatch(A.SAVE_NUV_FOCUS_PREVIOUS_CONNECTIVITY, { ...publicSlot, data, isPublic: true, visitorToken: LUCIA })).resolves.toEqual({ ok: true });
+  const data = {
+    cameraDevice: '',
+    microphoneDevice: '',
+    networkData: { upload: '12.40', download: 0 },
+    audioWorking: true,
+    videoWorking: true,
+  };
+  await expect(
+    store.dispatch(A.SAVE_NUV_FOCUS_PREVIOUS_CONNECTIVITY, { ...publicSlot, data, isPublic: true, visitorToken: LUCIA }),
+  ).resolves.toEqual({ ok: true });
   expect((await lastRequest()).body).toEqual(data);
-  await expect(store.dispatch(A.SAVE_NUV_FOCUS_PREVIOUS_CONNECTIVITY, { ...anaSlot, data, isPublic: false })).resolves.toEqual({ ok: true });
+  await expect(store.dispatch(A.SAVE_NUV_FOCUS_PREVIOUS_CONNECTIVITY, { ...anaSlot, data, isPublic: false })).resolves.toEqual({
+    ok: true,
+  });
   expect((panel.api.state.focusSessions as { connectivity?: unknown }[])[0].connectivity).toEqual(data);
 });

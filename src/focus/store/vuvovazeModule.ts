@@ -2,7 +2,9 @@ import type { ActionContext, Module } from 'vuex';
 import { FocusActions as A, FocusMutations as M } from './focusActions';
 import type { ChatHistory, ConnectivityResult, FocusChatMessage, JoinSlotResult, SlotAddress, VuvovazeState } from './focusTypes';
 import * as api from './focusApi';
-import { readVisitorToken, writeVisitorToken } from './visitorCookie';
+import { writeVisitorToken } from './visitorCookie';
+import { activityChannel } from './channels';
+import { mergeHistory } from './mergeHistory';
 
 type Context = ActionContext<VuvovazeState, unknown>;
 
@@ -57,9 +59,10 @@ export const vuvovazeModule: Module<VuvovazeState, unknown> = {
     [M.SET_ONLINE_USERS](state, onlineUsers: Record<string, unknown>) {
       state.onlineUsers = onlineUsers;
     },
-    [M.SAVE_FOCUS_CHAT_MESSAGES](state, history: ChatHistory) {
+    /** A history replaces the list, but keeps what its slot's channel delivered meanwhile. */
+    [M.SAVE_FOCUS_CHAT_MESSAGES](state, history: ChatHistory & { liveChannel?: string }) {
       const messages = historyMessages(history);
-      if (messages) state.focusChatMessages = messages;
+      if (messages) state.focusChatMessages = mergeHistory(messages, state.focusChatMessages, history.liveChannel);
     },
     [M.SAVE_FOCUS_OBSERVER_CHAT_MESSAGES](state, history: ChatHistory) {
       const messages = historyMessages(history);
@@ -74,8 +77,8 @@ export const vuvovazeModule: Module<VuvovazeState, unknown> = {
   },
 
   actions: {
-    [A.FETCH_NUV_FOCUS_DATA](_: Context, slot: SlotAddress) {
-      return bodyOrReject(api.getSessionRecord(slot));
+    [A.FETCH_NUV_FOCUS_DATA](_: Context, slot: PublicSlot) {
+      return bodyOrReject(api.getSessionRecord(slot, visitorTokenOf(slot)));
     },
     [A.FETCH_TESTER_JOIN_SLOT](_: Context, slot: PublicSlot): Promise<JoinSlotResult> {
       return bodyOrReject(api.getJoinSlot(slot, visitorTokenOf(slot)));
@@ -91,14 +94,15 @@ export const vuvovazeModule: Module<VuvovazeState, unknown> = {
     [A.NUV_FOCUS_PUT_MESSAGE](_: Context, payload: SlotAddress & { isModerator?: boolean; data: unknown }) {
       return bodyOrErrorResponse(api.postChatMessage(payload, payload.data, payload.isModerator === true));
     },
-    [A.NUV_FOCUS_PUT_MESSAGE_PUBLIC](_: Context, payload: SlotAddress & { data: unknown }) {
-      // Read at every send: the token of the last public visitor opened in this browser.
-      return bodyOrErrorResponse(api.postPublicChatMessage(payload, payload.data, readVisitorToken()));
+    [A.NUV_FOCUS_PUT_MESSAGE_PUBLIC](_: Context, payload: SlotAddress & { data: unknown; visitorToken: string }) {
+      // The token of the session the message belongs to, captured when it opened: another public
+      // session opened since in this browser (which rewrites the cookie) never changes who sends.
+      return bodyOrErrorResponse(api.postPublicChatMessage(payload, payload.data, payload.visitorToken));
     },
-    async [A.FETCH_NUV_FOCUS_CHAT_MESSAGES]({ commit }: Context, payload: SlotAddress & { isModerator?: boolean }) {
+    async [A.FETCH_NUV_FOCUS_CHAT_MESSAGES]({ commit }: Context, payload: PublicSlot & { isModerator?: boolean }) {
       try {
-        const { data } = await api.getChatHistory(payload, payload.isModerator === true);
-        commit(M.SAVE_FOCUS_CHAT_MESSAGES, data);
+        const { data } = await api.getChatHistory(payload, payload.isModerator === true, visitorTokenOf(payload));
+        commit(M.SAVE_FOCUS_CHAT_MESSAGES, { messages: historyMessages(data), liveChannel: activityChannel(payload) });
         return data;
       } catch (error) {
         return errorResponse(error);
@@ -141,7 +145,10 @@ export const vuvovazeModule: Module<VuvovazeState, unknown> = {
     async [A.FETCH_NUV_FOCUS_FILE](_: Context, { archiveId }: { archiveId: number | string }) {
       return api.getArchive(archiveId);
     },
-    [A.PUT_NUV_FOCUS_COMMENT](_: Context, payload: { vuvOvazeId: number | string; slotHash: string; data: { secondsFromStart: number; comment: string } }) {
+    [A.PUT_NUV_FOCUS_COMMENT](
+      _: Context,
+      payload: { vuvOvazeId: number | string; slotHash: string; data: { secondsFromStart: number; comment: string } },
+    ) {
       return bodyOrErrorResponse(api.postVideoComment({ id: payload.vuvOvazeId, slotHash: payload.slotHash }, payload.data));
     },
     async [A.NUV_FOCUS_DELETE_CHAT_MESSAGE](_: Context, { messageIds }: { messageIds: Array<number | string> }) {

@@ -1,16 +1,20 @@
 import { reactive, readonly } from 'vue';
-import type { PagedList } from '@/shell/pager/pagedList';
+import { emptyPagedList, mergePage, readPage, type PagedList } from '@/shell/pager/pagedList';
+import { getPointsHistory } from './pointsApi';
+import type { PointsRecord } from './pointsRecord';
 
-export interface PointsRecord {
-  [field: string]: unknown;
-}
+export type { PointsRecord } from './pointsRecord';
 
-/** One page of the points history, as the server sends it; `pages` comes beside the shared figures. */
-export type UserPoints = PagedList<PointsRecord, 'points'> & { pages: number | null };
+/** The entries shown, in the order the server sends them, with the figures of the last answer. */
+export type UserPoints = PagedList<PointsRecord, 'points'>;
 
 export interface RecordState {
   userPoints: UserPoints;
+  /** A load of the history is under way: the page shows its placeholder. */
   loading: boolean;
+  /** The latest load of the history failed; cleared by the next one that succeeds. */
+  loadFailed: boolean;
+  /** The points explainer is open. */
   showinfoDuveveDazUriru: boolean;
 }
 
@@ -18,30 +22,72 @@ export interface RecordStoreState {
   recordState: RecordState;
 }
 
-export function emptyRecordState(): RecordState {
-  return {
-    userPoints: { points: [], count: null, page: null, pages: null, pageSize: null, maxPages: null },
-    loading: false,
-    showinfoDuveveDazUriru: false,
-  };
-}
+const emptyUserPoints = (): UserPoints => emptyPagedList<PointsRecord, 'points'>('points');
 
-/** Creates the points-history store; its requests come with the points screens. */
+/**
+ * Creates the points store: the tester's points history page by page and the open state of the
+ * points explainer. The app uses the single `recordStore` below.
+ */
 export function createRecordStore() {
-  const state = reactive<RecordStoreState>({ recordState: emptyRecordState() });
+  const store = reactive<RecordStoreState>({
+    recordState: { userPoints: emptyUserPoints(), loading: true, loadFailed: false, showinfoDuveveDazUriru: false },
+  });
+  const state = store.recordState;
 
-  /** Back to the empty state (logout). */
+  // Page loads are not queued: only the answer to the latest request counts, so a slow earlier
+  // answer never replaces the page the tester has chosen since.
+  let latestRequest = 0;
+
+  /**
+   * Loads page `page` (from 0) of the history, in place of the entries held or after them. True when
+   * the page was taken; false on a failure, an answer other than 200, or an answer overtaken by a
+   * later request.
+   */
+  async function getUserPoints(page: number, append = false): Promise<boolean> {
+    const request = ++latestRequest;
+    let answer: PagedList<PointsRecord, 'objects'> | null = null;
+    let failed = false;
+    try {
+      const response = await getPointsHistory(page);
+      if (response.status === 200) {
+        answer = readPage<PointsRecord, 'objects'>(response.data, 'objects');
+        failed = answer === null;
+      }
+    } catch {
+      failed = true;
+    }
+    if (request !== latestRequest) return false;
+    state.loading = false;
+    state.loadFailed = failed;
+    if (answer === null) return false;
+    const { objects, ...figures } = answer;
+    state.userPoints = mergePage(state.userPoints, { ...figures, points: objects }, 'points', append ? 'append' : 'replace');
+    return true;
+  }
+
+  /** Shows the placeholder until the next load ends. */
+  function startLoading(): void {
+    state.loading = true;
+  }
+
+  /** Back to the empty state, nothing loading and the explainer closed (logout). */
   function deleteUserData(): void {
-    state.recordState = emptyRecordState();
+    latestRequest += 1;
+    state.userPoints = emptyUserPoints();
+    state.loading = false;
+    state.loadFailed = false;
+    state.showinfoDuveveDazUriru = false;
   }
 
   function setShowinfoDuveveDazUriru(flag: boolean): void {
-    state.recordState.showinfoDuveveDazUriru = flag;
+    state.showinfoDuveveDazUriru = flag;
   }
 
   return {
     /** Read-only: only the operations below change it. */
-    state: readonly(state) as Readonly<RecordStoreState>,
+    state: readonly(store) as Readonly<RecordStoreState>,
+    getUserPoints,
+    startLoading,
     deleteUserData,
     setShowinfoDuveveDazUriru,
   };

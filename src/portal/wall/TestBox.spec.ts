@@ -82,7 +82,10 @@ describe.each(cards)('%s', (_name, component, minutesSuffix) => {
   it.each([
     [{}, ['Tiempo aproximado 15', 'DUVEVE 40', 'DAZuriru 1.5']],
     [{ giftTitle: 'Tarjeta regalo de 10 €' }, ['Tiempo aproximado 15', 'DUVEVE 40', 'DAZuriru 1.5', 'Tarjeta regalo de 10 €']],
-    [{ giftTitle: null, estimatedTime: 5, levelPoints: 0, moneyPoints: 0.25 }, ['Tiempo aproximado 5', 'DUVEVE 0', 'DAZuriru 0.25']],
+    [
+      { giftTitle: null, estimatedTime: 5, levelPoints: 0, moneyPoints: 0.25 },
+      ['Tiempo aproximado 5', 'DUVEVE 0', 'DAZuriru 0.25'],
+    ],
   ] as [Partial<WallTest>, string[]][])('strip of %j', async (fields, cells) => {
     const { wrapper } = await mountCard(component, wallTest(fields));
     const texts = wrapper.findAll('[data-test="card-strip"] > li').map((li) => li.text().replace(/\s+/g, ''));

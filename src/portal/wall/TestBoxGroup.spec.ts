@@ -27,7 +27,11 @@ async function mountGroup({ native = false, width = 390 } = {}) {
     global: {
       plugins: [router, i18n],
       provide: { authState: { state: { authToken: 'login-token' } }, testsStore },
-      stubs: { IonIcon: true, 'ion-infinite-scroll': { props: ['disabled'], template: '<div :data-disabled="disabled"><slot /></div>' }, 'ion-infinite-scroll-content': true },
+      stubs: {
+        IonIcon: true,
+        'ion-infinite-scroll': { props: ['disabled'], template: '<div :data-disabled="disabled"><slot /></div>' },
+        'ion-infinite-scroll-content': true,
+      },
     },
   });
 }

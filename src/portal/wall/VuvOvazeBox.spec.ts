@@ -8,7 +8,11 @@ import { settings } from '@/shell/settings';
 import VuvOvazeBox from './VuvOvazeBox.vue';
 import type { VuvOvaze } from './testsStore';
 
-const session: VuvOvaze = { identifier: 130, slot: { slotHash: 'f0c5/a1', dateFrom: '2030-06-13T18:30:00' }, title: 'Grupo de discusión' };
+const session: VuvOvaze = {
+  identifier: 130,
+  slot: { slotHash: 'f0c5/a1', dateFrom: '2030-06-13T18:30:00' },
+  title: 'Grupo de discusión',
+};
 
 async function mountBox(vuvOvaze: Partial<VuvOvaze> | undefined, native = false) {
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
@@ -58,7 +62,11 @@ describe('VuvOvazeBox', () => {
     const { wrapper, router } = await mountBox(session, true);
     await wrapper.find('[data-test="vuv-ovaze-button"]').trigger('click');
     await flushPromises();
-    expect(open).toHaveBeenCalledWith(`${settings.appUrl}/app/focus-preview/130/f0c5%2Fa1?authToken=login%20tok%26en`, '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      `${settings.appUrl}/app/focus-preview/130/f0c5%2Fa1?authToken=login%20tok%26en`,
+      '_blank',
+      'noopener,noreferrer',
+    );
     expect(router.currentRoute.value.path).toBe('/');
   });
 });

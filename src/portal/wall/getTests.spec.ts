@@ -23,8 +23,18 @@ beforeEach(async () => {
 describe('testsStore.getTests', () => {
   it('replaces the list with the first page and copies the paging figures', async () => {
     await expect(testsStore.getTests(0)).resolves.toBe(true);
-    expect(testsStore.state.testsState).toMatchObject({ count: wall().length, page: 0, pageSize: 6, maxPages: Math.ceil(wall().length / 6), loading: false });
-    expect(ids()).toEqual(wall().slice(0, 6).map((t) => t.id));
+    expect(testsStore.state.testsState).toMatchObject({
+      count: wall().length,
+      page: 0,
+      pageSize: 6,
+      maxPages: Math.ceil(wall().length / 6),
+      loading: false,
+    });
+    expect(ids()).toEqual(
+      wall()
+        .slice(0, 6)
+        .map((t) => t.id),
+    );
     const [request] = await api.log();
     expect(request).toMatchObject({ method: 'POST', path: '/wallForApp/0', body: {} });
   });
@@ -32,9 +42,17 @@ describe('testsStore.getTests', () => {
   it('appends a further page, or replaces the list with it', async () => {
     await testsStore.getTests(0);
     await testsStore.getTests(1, {}, true);
-    expect(ids()).toEqual(wall().slice(0, 12).map((t) => t.id));
+    expect(ids()).toEqual(
+      wall()
+        .slice(0, 12)
+        .map((t) => t.id),
+    );
     await testsStore.getTests(1);
-    expect(ids()).toEqual(wall().slice(6, 12).map((t) => t.id));
+    expect(ids()).toEqual(
+      wall()
+        .slice(6, 12)
+        .map((t) => t.id),
+    );
   });
 
   it.each([

@@ -27,7 +27,16 @@ export interface TestsStoreState {
 export type WallApi = Pick<typeof wallApi, 'fetchWallPage' | 'fetchBookedSessions' | 'fetchBookedSession'>;
 
 function initialTestsState(): TestsState {
-  return { count: null, loading: true, page: null, pageSize: null, maxPages: null, tests: [], vuvOvazeList: [], loadFailed: false };
+  return {
+    count: null,
+    loading: true,
+    page: null,
+    pageSize: null,
+    maxPages: null,
+    tests: [],
+    vuvOvazeList: [],
+    loadFailed: false,
+  };
 }
 
 /**

@@ -11,8 +11,13 @@ const { setSessionHeaders } = await import('@/shell/http/httpClient');
 const api = controls(panel);
 const ANA = 1001;
 const JOAO = 1002;
-const anaSession = { identifier: 114, title: 'Grupo de discusión: movilidad urbana', language: 'es', screenShare: false,
-  slot: { slotHash: '7f3c9a2e41b8', dateFrom: '2027-01-14T18:30:00' } };
+const anaSession = {
+  identifier: 114,
+  title: 'Grupo de discusión: movilidad urbana',
+  language: 'es',
+  screenShare: false,
+  slot: { slotHash: '7f3c9a2e41b8', dateFrom: '2027-01-14T18:30:00' },
+};
 
 function logIn(testerId: number) {
   const { authToken, appToken } = api.openSession(testerId);

@@ -62,7 +62,11 @@ describe('the infinite scroll of the wall', () => {
     failing.clear();
     await wall.loadNextPage();
     await wall.loadNextPage();
-    expect(requests.slice(1)).toEqual([[1, true], [1, true], [2, true]]);
+    expect(requests.slice(1)).toEqual([
+      [1, true],
+      [1, true],
+      [2, true],
+    ]);
     expect(testsState.tests.map((t) => t.id)).toEqual([1, 2, 11, 12, 21, 22]);
   });
 
@@ -123,7 +127,7 @@ describe('a group created after the list was paged', () => {
     expect(wall.lastPage.value).toBe(lastPage);
   });
 
-  it('keeps the chosen page when the pager\'s group is drawn again for the answer', async () => {
+  it("keeps the chosen page when the pager's group is drawn again for the answer", async () => {
     const { store } = fakeStore(3);
     await store.getTests(0);
     const first = paging(store);

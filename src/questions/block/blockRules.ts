@@ -1,4 +1,4 @@
-import type { QuestionRecord } from "../questionRecords";
+import type { QuestionRecord } from '../questionRecords';
 
 /** Windows this wide or narrower count as narrow. */
 export const NARROW_WIDTH = 769;
@@ -12,31 +12,21 @@ export function backOffered(
   firstTestQuestionId: number | string | null | undefined,
 ): boolean {
   if (!isPreview) return false;
-  const first =
-    record.question.id === firstTestQuestionId ||
-    String(record.question.id) === String(firstTestQuestionId);
+  const first = record.question.id === firstTestQuestionId || String(record.question.id) === String(firstTestQuestionId);
   return !(first && parseInt(String(record.question.order), 10) < 2);
 }
 
 /** How far above the target a scroll stops, so that the target stands centred. */
-export function centringOffset(
-  windowHeight: number,
-  targetHeight: number,
-): number {
+export function centringOffset(windowHeight: number, targetHeight: number): number {
   const offset = (windowHeight - targetHeight) / 2;
   return offset < 20 ? 100 : offset;
 }
 
 /** A block whose first record asks to be centred on narrow windows too. */
-export function centresOnNarrow(
-  questions: readonly QuestionRecord[] | null | undefined,
-): boolean {
+export function centresOnNarrow(questions: readonly QuestionRecord[] | null | undefined): boolean {
   const first = questions?.[0]?.question;
   if (!first) return false;
-  return (
-    first.type === "INTERNAL_VARIABLE" ||
-    (first.type === "SELECTION" && (first.values?.length ?? 0) === 1)
-  );
+  return first.type === 'INTERNAL_VARIABLE' || (first.type === 'SELECTION' && (first.values?.length ?? 0) === 1);
 }
 
 export interface ScrollInput {
@@ -49,21 +39,9 @@ export interface ScrollInput {
 }
 
 /** Where a scroll goes: a scroll position, or null for none. */
-export function scrollDestination({
-  force,
-  windowWidth,
-  questions,
-  targetTop,
-  offset,
-}: ScrollInput): number | null {
+export function scrollDestination({ force, windowWidth, questions, targetTop, offset }: ScrollInput): number | null {
   if (force || isNarrow(windowWidth)) {
-    if (
-      questions &&
-      questions.length > 0 &&
-      centresOnNarrow(questions) &&
-      targetTop !== null
-    )
-      return targetTop - offset;
+    if (questions && questions.length > 0 && centresOnNarrow(questions) && targetTop !== null) return targetTop - offset;
     return 0;
   }
   if (targetTop === null) return null;
@@ -79,7 +57,6 @@ export function scrollOnIndexChange(
 ): [boolean, number] | null {
   if (next > previous || next === 0) return [isEndBlock, next];
   const first = questions?.[0]?.question;
-  if (next === 1 && first?.type === "INTERNAL_VARIABLE" && !first.secondaryType)
-    return [true, 1];
+  if (next === 1 && first?.type === 'INTERNAL_VARIABLE' && !first.secondaryType) return [true, 1];
   return null;
 }

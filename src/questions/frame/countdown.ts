@@ -16,7 +16,7 @@ export function tick(clock: Clock): Clock | null {
   return { minutes: clock.minutes, seconds: clock.seconds - 1 };
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, "0");
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export function clockText(clock: Clock): string {
   return `${twoDigits(clock.minutes)}:${twoDigits(clock.seconds)}`;

@@ -1,60 +1,41 @@
-import type { AnswerRecord, QuestionDefinition } from "../questionRecords";
+import type { AnswerRecord, QuestionDefinition } from '../questionRecords';
 
 /** A question number as the frame writes it: a leading "0" below 10. */
 export function padNumber(value: number | string | null | undefined): string {
-  if (value === null || value === undefined || value === "") return "";
+  if (value === null || value === undefined || value === '') return '';
   const n = Number(value);
   if (Number.isFinite(n) && n >= 0 && n < 10) return `0${n}`;
   return String(value);
 }
 
 /** A timer value that counts: present, not empty and above 0. */
-export function positiveTimerValue(
-  question: QuestionDefinition,
-): number | null {
+export function positiveTimerValue(question: QuestionDefinition): number | null {
   const raw = question.timerValue;
-  if (raw === null || raw === undefined || raw === "") return null;
+  if (raw === null || raw === undefined || raw === '') return null;
   const n = Number(raw);
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 
 /** The countdown shows on the question whose id the block names, when it has a positive value. */
-export function showsCountdown(
-  question: QuestionDefinition,
-  currentQuestionTimer: number | string | null | undefined,
-): boolean {
-  return (
-    parseInt(String(currentQuestionTimer), 10) === question.id &&
-    positiveTimerValue(question) !== null
-  );
+export function showsCountdown(question: QuestionDefinition, currentQuestionTimer: number | string | null | undefined): boolean {
+  return parseInt(String(currentQuestionTimer), 10) === question.id && positiveTimerValue(question) !== null;
 }
 
 /** A minimum-time countdown locks Continue until it finishes. */
 export function locksContinue(question: QuestionDefinition): boolean {
   return (
-    (question.timerOption === "timer" ||
-      question.timerOption === "timer-invisible") &&
-    positiveTimerValue(question) !== null
+    (question.timerOption === 'timer' || question.timerOption === 'timer-invisible') && positiveTimerValue(question) !== null
   );
 }
 
-export type TimerEnd = "killTest" | "save" | "unlock" | "nothing";
+export type TimerEnd = 'killTest' | 'save' | 'unlock' | 'nothing';
 
 /** What a finished countdown does, by the question's timer option. */
-export function timerEndAction(
-  timerOption: string | null | undefined,
-): TimerEnd {
-  if (
-    timerOption === "killer" ||
-    timerOption === null ||
-    timerOption === undefined ||
-    timerOption === ""
-  )
-    return "killTest";
-  if (timerOption === "next") return "save";
-  if (timerOption === "timer" || timerOption === "timer-invisible")
-    return "unlock";
-  return "nothing";
+export function timerEndAction(timerOption: string | null | undefined): TimerEnd {
+  if (timerOption === 'killer' || timerOption === null || timerOption === undefined || timerOption === '') return 'killTest';
+  if (timerOption === 'next') return 'save';
+  if (timerOption === 'timer' || timerOption === 'timer-invisible') return 'unlock';
+  return 'nothing';
 }
 
 export interface ContinueState {
@@ -65,14 +46,8 @@ export interface ContinueState {
 }
 
 /** Continue is disabled without a valid held answer (LABEL excepted), during a save and before the video ended. */
-export function continueDisabled({
-  question,
-  held,
-  isSavingAnswer,
-  videoFinished,
-}: ContinueState): boolean {
-  const noValidAnswer =
-    question.type !== "LABEL" && (!held || !held.answerValid);
+export function continueDisabled({ question, held, isSavingAnswer, videoFinished }: ContinueState): boolean {
+  const noValidAnswer = question.type !== 'LABEL' && (!held || !held.answerValid);
   const videoPending = Boolean(question.video) && !videoFinished;
   return noValidAnswer || isSavingAnswer || videoPending;
 }
@@ -81,10 +56,7 @@ export function continueDisabled({
  * The record handed over for saving. A multi-text answer keeps its field positions: a field never
  * typed into is saved as "" so that each text is saved, and restored, where it was typed.
  */
-export function recordToSave(
-  held: AnswerRecord,
-  matrixCells?: unknown[][] | null,
-): AnswerRecord {
+export function recordToSave(held: AnswerRecord, matrixCells?: unknown[][] | null): AnswerRecord {
   const question = held.question.question;
   if (question.matrixExtended) {
     const rows = question.values ?? [];
@@ -92,7 +64,7 @@ export function recordToSave(
     const matrixVals: string[] = [];
     rows.forEach((row, r) => {
       columns.forEach((_column, c) => {
-        matrixVals.push([row.id, c, matrixCells?.[r]?.[c]].join("-"));
+        matrixVals.push([row.id, c, matrixCells?.[r]?.[c]].join('-'));
       });
     });
     return {
@@ -101,11 +73,8 @@ export function recordToSave(
       answerValid: true,
     };
   }
-  if (
-    question.type === "MULTITEXT" &&
-    Array.isArray(held.answer.multipleTexts)
-  ) {
-    const texts = Array.from(held.answer.multipleTexts, (text) => text ?? "");
+  if (question.type === 'MULTITEXT' && Array.isArray(held.answer.multipleTexts)) {
+    const texts = Array.from(held.answer.multipleTexts, (text) => text ?? '');
     return { ...held, answer: { ...held.answer, multipleTexts: texts } };
   }
   return held;
@@ -114,6 +83,6 @@ export function recordToSave(
 /** The part of a question text from its first "<script" on, or null when it has none. */
 export function scriptPart(text: string | null | undefined): string | null {
   if (!text) return null;
-  const at = text.indexOf("<script");
+  const at = text.indexOf('<script');
   return at === -1 ? null : text.slice(at);
 }

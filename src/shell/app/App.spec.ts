@@ -51,7 +51,11 @@ const SheetStub = defineComponent({
   },
 });
 
-const Pass = defineComponent({ render() { return h('div', this.$slots.default?.()); } });
+const Pass = defineComponent({
+  render() {
+    return h('div', this.$slots.default?.());
+  },
+});
 
 const InviteStub = defineComponent({
   props: { id: { type: Number, default: null } },
@@ -85,7 +89,11 @@ function mountApp(): VueWrapper {
         IonSplitPane: Pass,
         IonRouterOutlet: true,
         IonModal: SheetStub,
-        IonButton: defineComponent({ render() { return h('button', this.$slots.default?.()); } }),
+        IonButton: defineComponent({
+          render() {
+            return h('button', this.$slots.default?.());
+          },
+        }),
         InfoDuveveDazUriru: true,
         ProfileMobileBox: true,
         Redeem: true,
@@ -120,36 +128,64 @@ afterEach(() => {
 });
 
 const sheets = [
-  ['points explainer', 'infoDuveveDazUriruModal', (open: boolean) => recordStore.setShowinfoDuveveDazUriru(open), () => recordStore.state.recordState.showinfoDuveveDazUriru],
-  ['mobile profile box', 'profileMobileBoxModal', (open: boolean) => configurationStore.setShowProfileBox(open), () => configurationStore.state.showProfileBox],
-  ['redeem form', 'redeemModal', (open: boolean) => exchangeStore.setShowRedeem(open), () => exchangeStore.state.redeemBox.showRedeem],
-  ['notifications', 'notificationsModal', (open: boolean) => void notificationsStore.showNotifications(open), () => notificationsStore.state.showNotifications],
-  ['invite friends', 'inviteFriendsModal', (open: boolean) => inviteFriendsStore.showInviteFriends(open), () => inviteFriendsStore.state.showInviteFriendsModal],
+  [
+    'points explainer',
+    'infoDuveveDazUriruModal',
+    (open: boolean) => recordStore.setShowinfoDuveveDazUriru(open),
+    () => recordStore.state.recordState.showinfoDuveveDazUriru,
+  ],
+  [
+    'mobile profile box',
+    'profileMobileBoxModal',
+    (open: boolean) => configurationStore.setShowProfileBox(open),
+    () => configurationStore.state.showProfileBox,
+  ],
+  [
+    'redeem form',
+    'redeemModal',
+    (open: boolean) => exchangeStore.setShowRedeem(open),
+    () => exchangeStore.state.redeemBox.showRedeem,
+  ],
+  [
+    'notifications',
+    'notificationsModal',
+    (open: boolean) => void notificationsStore.showNotifications(open),
+    () => notificationsStore.state.showNotifications,
+  ],
+  [
+    'invite friends',
+    'inviteFriendsModal',
+    (open: boolean) => inviteFriendsStore.showInviteFriends(open),
+    () => inviteFriendsStore.state.showInviteFriendsModal,
+  ],
 ] as const;
 
 describe('App root: the five sheets', () => {
-  it.each(sheets)('the %s sheet follows its flag, and closing it by itself clears the flag', async (_name, cssClass, setFlag, flag) => {
-    const wrapper = mountApp();
-    expect(sheet(wrapper, cssClass).props('isOpen')).toBe(false);
+  it.each(sheets)(
+    'the %s sheet follows its flag, and closing it by itself clears the flag',
+    async (_name, cssClass, setFlag, flag) => {
+      const wrapper = mountApp();
+      expect(sheet(wrapper, cssClass).props('isOpen')).toBe(false);
 
-    setFlag(true);
-    await nextTick();
-    expect(sheet(wrapper, cssClass).props('isOpen')).toBe(true);
+      setFlag(true);
+      await nextTick();
+      expect(sheet(wrapper, cssClass).props('isOpen')).toBe(true);
 
-    setFlag(false);
-    await nextTick();
-    expect(sheet(wrapper, cssClass).props('isOpen')).toBe(false);
+      setFlag(false);
+      await nextTick();
+      expect(sheet(wrapper, cssClass).props('isOpen')).toBe(false);
 
-    setFlag(true);
-    await nextTick();
-    sheet(wrapper, cssClass).vm.dismissByItself();
-    await nextTick();
-    expect(flag()).toBe(false);
+      setFlag(true);
+      await nextTick();
+      sheet(wrapper, cssClass).vm.dismissByItself();
+      await nextTick();
+      expect(flag()).toBe(false);
 
-    setFlag(true);
-    await nextTick();
-    expect(sheet(wrapper, cssClass).props('isOpen')).toBe(true);
-  });
+      setFlag(true);
+      await nextTick();
+      expect(sheet(wrapper, cssClass).props('isOpen')).toBe(true);
+    },
+  );
 
   it.each([
     ['its flag is cleared', () => exchangeStore.setShowRedeem(false)],
@@ -183,7 +219,7 @@ describe('App root: the five sheets', () => {
     expect(close.mock.calls).toHaveLength(4);
   });
 
-  it('hands the tester\'s identifier to the invite sheet, null before the profile is loaded', async () => {
+  it("hands the tester's identifier to the invite sheet, null before the profile is loaded", async () => {
     const wrapper = mountApp();
     inviteFriendsStore.showInviteFriends(true);
     await nextTick();

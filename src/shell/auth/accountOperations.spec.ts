@@ -29,7 +29,14 @@ beforeEach(async () => {
 afterEach(() => setLocale('es'));
 
 describe('signUp', () => {
-  const request = { email: 'nueva@quorvel.test', password: 'secreta1', name: 'Nueva', surname1: 'Tester', mobile: '600111222', prefix: 34 };
+  const request = {
+    email: 'nueva@quorvel.test',
+    password: 'secreta1',
+    name: 'Nueva',
+    surname1: 'Tester',
+    mobile: '600111222',
+    prefix: 34,
+  };
 
   it('creates the account, clearing an earlier error flag', async () => {
     authState.state.signUp.showError = true;
@@ -61,7 +68,9 @@ describe('signUp', () => {
     ['a body without error', { status: 500, body: {} }, 'genericError'],
     ['no answer at all', { drop: true }, 'genericError'],
   ];
-  const table = (['es', 'en'] as const).flatMap((locale) => answers.map(([what, rule, key]) => [locale, what, rule, texts[locale][key]] as const));
+  const table = (['es', 'en'] as const).flatMap((locale) =>
+    answers.map(([what, rule, key]) => [locale, what, rule, texts[locale][key]] as const),
+  );
 
   it.each(table)('in "%s", %s gives its text', async (locale, _what, rule, text) => {
     setLocale(locale);
@@ -70,8 +79,12 @@ describe('signUp', () => {
   });
 
   it('maps the real answers of the API for a known e-mail and a known mobile', async () => {
-    await expect(authState.signUp({ ...request, email: 'ana@quorvel.test' })).resolves.toMatchObject({ errorMessage: texts.es.duplicateEmail });
-    await expect(authState.signUp({ ...request, mobile: '612345678' })).resolves.toMatchObject({ errorMessage: texts.es.MobileFraud });
+    await expect(authState.signUp({ ...request, email: 'ana@quorvel.test' })).resolves.toMatchObject({
+      errorMessage: texts.es.duplicateEmail,
+    });
+    await expect(authState.signUp({ ...request, mobile: '612345678' })).resolves.toMatchObject({
+      errorMessage: texts.es.MobileFraud,
+    });
   });
 
   it('translates into the language current when the failure arrives', async () => {
@@ -90,11 +103,39 @@ describe('validate2faCode', () => {
   it.each([
     ['a wrong code', '', wrongCode, null, false, 'Testers_verifymobile_error'],
     ['the right code', 'Testers_verifymobile_error', rightCode, null, true, ''],
-    ['an answer with another payload, first time', '', rightCode, { status: 400, body: { payload: 'other' } }, false, 'Error_Try_Again'],
-    ['an answer with another payload after a wrong code', 'Testers_verifymobile_error', rightCode, { status: 400, body: { payload: 'other' } }, false, 'Testers_verifymobile_error'],
-    ['no answer after the lock', 'Testers_verifymobile_attempts', rightCode, { drop: true }, false, 'Testers_verifymobile_attempts'],
+    [
+      'an answer with another payload, first time',
+      '',
+      rightCode,
+      { status: 400, body: { payload: 'other' } },
+      false,
+      'Error_Try_Again',
+    ],
+    [
+      'an answer with another payload after a wrong code',
+      'Testers_verifymobile_error',
+      rightCode,
+      { status: 400, body: { payload: 'other' } },
+      false,
+      'Testers_verifymobile_error',
+    ],
+    [
+      'no answer after the lock',
+      'Testers_verifymobile_attempts',
+      rightCode,
+      { drop: true },
+      false,
+      'Testers_verifymobile_attempts',
+    ],
     ['a success status other than 200', '', rightCode, { status: 204 }, false, 'Error_Try_Again'],
-    ['"2FA attempts passed"', '', rightCode, { status: 400, body: { payload: '2FA attempts passed' } }, false, 'Testers_verifymobile_attempts'],
+    [
+      '"2FA attempts passed"',
+      '',
+      rightCode,
+      { status: 400, body: { payload: '2FA attempts passed' } },
+      false,
+      'Testers_verifymobile_attempts',
+    ],
   ] as const)('%s', async (_what, previousKey, body, rule, result, key) => {
     authState.state.send2fa.errorMessage = previousKey;
     if (rule) await failNext('/tester/2facode', rule);
@@ -178,7 +219,9 @@ describe('password recovery', () => {
 
   it('a new password opens the next login', async () => {
     await authState.resetNewPassword({ userId: 1001, data: { password: 'nueva-clave', codeAction: 'RST-1001-4TPV' } });
-    await expect(authState.logUserIn({ email: 'ana@quorvel.test', password: 'nueva-clave', appVersion: '' })).resolves.toMatchObject({ success: true });
+    await expect(
+      authState.logUserIn({ email: 'ana@quorvel.test', password: 'nueva-clave', appVersion: '' }),
+    ).resolves.toMatchObject({ success: true });
     await authState.logUserOut();
   });
 

@@ -32,10 +32,16 @@ describe('logUserIn', () => {
     ['a 401', { status: 401, body: { error: 'bad credentials' } }, { success: false, message: WRONG_CREDENTIALS }],
     ['a dropped connection', { drop: true }, { success: false, message: REQUEST_NOT_COMPLETED }],
     ['a server error', { status: 500 }, { success: false, message: REQUEST_NOT_COMPLETED }],
-    ['a 200 without the app token', { status: 200, body: { authToken: 'only-login', nextStep: 'testWall' } },
-      { success: false, message: REQUEST_NOT_COMPLETED }],
-    ['a 200 with an empty login token', { status: 200, body: { authToken: '', appToken: 'a', nextStep: 'testWall' } },
-      { success: false, message: REQUEST_NOT_COMPLETED }],
+    [
+      'a 200 without the app token',
+      { status: 200, body: { authToken: 'only-login', nextStep: 'testWall' } },
+      { success: false, message: REQUEST_NOT_COMPLETED },
+    ],
+    [
+      'a 200 with an empty login token',
+      { status: 200, body: { authToken: '', appToken: 'a', nextStep: 'testWall' } },
+      { success: false, message: REQUEST_NOT_COMPLETED },
+    ],
   ])('answers %s', async (_case, failure, expected) => {
     if (failure) await api.fail({ path: '/tester/login', times: 1, ...failure });
     const result = await authState.logUserIn(ana);
@@ -45,7 +51,10 @@ describe('logUserIn', () => {
   });
 
   it('names the two-factor step for a tester with a code set up', async () => {
-    await expect(authState.logUserIn({ ...ana, email: 'dos@quorvel.test' })).resolves.toEqual({ success: true, nextStep: 'validate2fa' });
+    await expect(authState.logUserIn({ ...ana, email: 'dos@quorvel.test' })).resolves.toEqual({
+      success: true,
+      nextStep: 'validate2fa',
+    });
   });
 
   it('keeps both tokens in the state, in device storage and, once read back, in the plain client', async () => {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { clearSessionHeaders, httpClient, setSessionHeaders } from '@/shell/http/httpClient';
 import { recordStore } from '@/portal/record/recordStore';
+import { configurationStore } from '@/account/configurationStore';
 import { createAuthRecord } from './authRecord';
 import { createAccountOperations } from './accountOperations';
 import { failedAnswer } from './failedAnswer';
@@ -66,7 +67,7 @@ async function logUserIn(credentials: LoginCredentials): Promise<LoginResult> {
 
 /**
  * Ends the session: the tokens at once (also in the plain client's headers, so no later request
- * carries them), then the stored tokens, the profile and the points history.
+ * carries them), then the stored tokens, the profile, the points history and the account forms.
  */
 async function logUserOut(): Promise<void> {
   state.isLoggedIn = false;
@@ -78,6 +79,7 @@ async function logUserOut(): Promise<void> {
   state.userData = emptyUserData();
   state.userDataLoaded = false;
   recordStore.deleteUserData();
+  configurationStore.clearRecords();
 }
 
 /** Loads the profile; a 401 logs out, any other failure leaves everything as it was. Never rejects. */
@@ -93,6 +95,16 @@ async function getUserDetails(): Promise<void> {
   }
 }
 
+/**
+ * Drops the profile held in memory (and the points history that goes with it), so that the next
+ * navigation loads the profile of the session now stored; for a session handed over in a link.
+ */
+function forgetUserData(): void {
+  state.userData = emptyUserData();
+  state.userDataLoaded = false;
+  recordStore.deleteUserData();
+}
+
 /** The authentication state: the session, the tester profile and the account operations. */
 export const authState = reactive({
   state,
@@ -101,6 +113,7 @@ export const authState = reactive({
   loadStorageTokens,
   applyStoredTokens,
   getUserDetails,
+  forgetUserData,
   /** The profile record itself, not a copy. */
   getUserData: (): UserData => state.userData,
   getAppToken: (): string => state.appToken,

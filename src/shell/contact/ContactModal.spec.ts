@@ -64,11 +64,13 @@ describe('ContactModal', () => {
     await flushPromises();
 
     expect(panel.api.state.contactMessages).toEqual([
-      expect.objectContaining({ testerId: 1001, title: 'No veo mis puntos', body: 'Terminé un test ayer y no aparecen los DUVeve.' }),
+      expect.objectContaining({
+        testerId: 1001,
+        title: 'No veo mis puntos',
+        body: 'Terminé un test ayer y no aparecen los DUVeve.',
+      }),
     ]);
-    expect(wrapper.find('.contact-success').text()).toBe(
-      'Hemos enviado tu mensaje, te contestaremos lo antes posible. Gracias.',
-    );
+    expect(wrapper.find('.contact-success').text()).toBe('Hemos enviado tu mensaje, te contestaremos lo antes posible. Gracias.');
     expect(wrapper.find('.spinner').exists()).toBe(false);
     expect(wrapper.find('input').exists()).toBe(false);
     expect(wrapper.find('textarea').exists()).toBe(false);

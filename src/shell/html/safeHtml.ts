@@ -1,25 +1,43 @@
 import DOMPurify from 'dompurify';
 import type { Directive } from 'vue';
 
+export interface SanitizeOptions {
+  /** Every link opens in a new tab without access to the app or its address. */
+  outsideLinks?: boolean;
+}
+
 /**
  * The one way markup that comes from the server reaches the page: `v-safe-html="text"` puts the
  * sanitised form of the text into the element (scripts, event handlers and script addresses are
- * dropped; links may keep a target). A missing value empties the element.
+ * dropped; links may keep a target). A missing value empties the element. With the modifier
+ * `v-safe-html.outside`, every link opens in a new tab with `rel="noopener noreferrer"`.
  */
-export function sanitizeHtml(value: unknown): string {
+export function sanitizeHtml(value: unknown, options: SanitizeOptions = {}): string {
   if (value === null || value === undefined) return '';
-  return DOMPurify.sanitize(String(value), { ADD_ATTR: ['target'] });
+  if (!options.outsideLinks) return DOMPurify.sanitize(String(value), { ADD_ATTR: ['target'] });
+  const fragment = DOMPurify.sanitize(String(value), { ADD_ATTR: ['target'], RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
+  for (const link of Array.from(fragment.querySelectorAll('a[href]'))) {
+    link.setAttribute('target', '_blank');
+    link.setAttribute('rel', 'noopener noreferrer');
+  }
+  const holder = document.createElement('div');
+  holder.appendChild(fragment);
+  return holder.innerHTML;
 }
 
-function apply(element: HTMLElement, value: unknown): void {
-  const html = sanitizeHtml(value);
+function apply(element: HTMLElement, value: unknown, options: SanitizeOptions): void {
+  const html = sanitizeHtml(value, options);
   if (element.innerHTML !== html) element.innerHTML = html;
 }
 
+const optionsOf = (modifiers: Partial<Record<string, boolean>>): SanitizeOptions => ({
+  outsideLinks: modifiers.outside === true,
+});
+
 export const vSafeHtml: Directive<HTMLElement, unknown> = {
-  mounted: (element, binding) => apply(element, binding.value),
+  mounted: (element, binding) => apply(element, binding.value, optionsOf(binding.modifiers)),
   updated: (element, binding) => {
-    if (binding.value !== binding.oldValue) apply(element, binding.value);
+    if (binding.value !== binding.oldValue) apply(element, binding.value, optionsOf(binding.modifiers));
   },
-  getSSRProps: (binding) => ({ innerHTML: sanitizeHtml(binding.value) }),
+  getSSRProps: (binding) => ({ innerHTML: sanitizeHtml(binding.value, optionsOf(binding.modifiers)) }),
 };

@@ -120,9 +120,7 @@ describe('apiClient configuration record', () => {
 
   it('rejects with the answer on an error status', async () => {
     apiHttp.defaults.adapter = async (config) =>
-      Promise.reject(
-        Object.assign(new Error('Request failed'), { response: { status: 404, data: { error: 'x' } }, config }),
-      );
+      Promise.reject(Object.assign(new Error('Request failed'), { response: { status: 404, data: { error: 'x' } }, config }));
     await expect(apiClient.get('/missing')).rejects.toMatchObject({ response: { status: 404 } });
   });
 });

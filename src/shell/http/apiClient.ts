@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { dropSessionHeaders, isApiAddress, joinUrl } from './sessionHeaders';
+import { dropSessionHeaders, isApiAddress, requestedAddress, joinUrl } from './sessionHeaders';
 
 /**
  * The REST client of the state container's actions. It keeps one configuration record for the whole
@@ -41,7 +41,7 @@ const http = apiHttp;
 
 function keepSessionOnApiHost(): void {
   http.interceptors.request.use((request: InternalAxiosRequestConfig) => {
-    if (!isApiAddress(request.url, request.baseURL, config.baseURL)) dropSessionHeaders(request.headers);
+    if (!isApiAddress(requestedAddress(http, request), config.baseURL)) dropSessionHeaders(request.headers);
     return request;
   });
 }

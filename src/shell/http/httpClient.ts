@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { settings } from '@/shell/settings';
-import { dropSessionHeaders, isApiAddress } from './sessionHeaders';
+import { dropSessionHeaders, isApiAddress, requestedAddress } from './sessionHeaders';
 
 /**
  * The plain client of the stores. Its defaults never change from call to call except for the two
@@ -11,7 +11,7 @@ export const httpClient: AxiosInstance = axios.create({ baseURL: settings.apiBas
 httpClient.defaults.headers.common['Access-Control-Allow-Origin'] = '*';
 
 httpClient.interceptors.request.use((config) => {
-  if (!isApiAddress(config.url, config.baseURL, httpClient.defaults.baseURL)) dropSessionHeaders(config.headers);
+  if (!isApiAddress(requestedAddress(httpClient, config), httpClient.defaults.baseURL)) dropSessionHeaders(config.headers);
   return config;
 });
 

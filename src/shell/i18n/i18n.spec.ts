@@ -43,8 +43,12 @@ describe('lookup', () => {
     ['es', 'Swall_test_finished', { date: '01/02/24' }, 'Lo sentimos, este test finalizó el 01/02/24'],
     ['en', 'Swall_test_finished', { date: '01/02/24' }, 'Sorry, this quiz ended on 01/02/24'],
     ['es', 'tester_test_disponibility', { date: '03/04/25', unused: 'x' }, 'Disponible desde el 03/04/25'],
-    ['pt', 'Testers_verifymobile_index_mobile_valid_with_num', { mobile: '******678' },
-      'Enviámos-lhe um SMS com um código de verificação para o número terminado em ******678. Introduza-o abaixo.'],
+    [
+      'pt',
+      'Testers_verifymobile_index_mobile_valid_with_num',
+      { mobile: '******678' },
+      'Enviámos-lhe um SMS com um código de verificação para o número terminado em ******678. Introduza-o abaixo.',
+    ],
     ['es', 'tester_test_disponibility', {}, 'Disponible desde el '],
     // a plain-text lookup leaves markup in values alone
     ['es', 'tester_test_disponibility', { date: '<b>&' }, 'Disponible desde el <b>&'],
@@ -53,10 +57,18 @@ describe('lookup', () => {
     ['es', 'zizerezeri_positive', {}, 'Puntos positivos'],
     ['en', 'Testers_verifymobile_index_change_mobile', {}, 'Change mobile number'],
     ['en', 'put_more_info_ranking', {}, 'Please tell us the reason for your rating'],
-    ['en', 'text_perfiladaerrorcoins_notif', {},
-      "If you don't see the points you earned on your profile straight away, don't worry: sometimes they can take up to 1 hour to be added."],
-    ['es', 'text_perfiladaerrorcoins_notif', {},
-      'Si no ves tu perfil actualizado con los puntos conseguidos de manera inmediata, no te preocupes, ya que en ocasiones puede tardar hasta 1 hora en ser sumados.'],
+    [
+      'en',
+      'text_perfiladaerrorcoins_notif',
+      {},
+      "If you don't see the points you earned on your profile straight away, don't worry: sometimes they can take up to 1 hour to be added.",
+    ],
+    [
+      'es',
+      'text_perfiladaerrorcoins_notif',
+      {},
+      'Si no ves tu perfil actualizado con los puntos conseguidos de manera inmediata, no te preocupes, ya que en ocasiones puede tardar hasta 1 hora en ser sumados.',
+    ],
   ])('%s %s %o', (locale, key, values, expected) => {
     setLocale(locale);
     expect(t(key, values)).toBe(expected);
@@ -113,11 +125,18 @@ describe('catalog assembly', () => {
   it('keeps the English main texts over the execution texts', () => {
     const [main, execution] = dictionaries.en;
     const shared = Object.keys(execution).filter((key) => Object.hasOwn(main, key));
-    expect(shared.sort()).toEqual([
-      'button_send', 'continue_mode', 'identity_doc_type_DNI', 'identity_doc_type_Passport',
-      'identity_doc_type_Residence_Card', 'Imput_genderanswer', 'Imput_provinceanswer',
-      'Testers_shared_notification_modal_understood',
-    ].sort());
+    expect(shared.sort()).toEqual(
+      [
+        'button_send',
+        'continue_mode',
+        'identity_doc_type_DNI',
+        'identity_doc_type_Passport',
+        'identity_doc_type_Residence_Card',
+        'Imput_genderanswer',
+        'Imput_provinceanswer',
+        'Testers_shared_notification_modal_understood',
+      ].sort(),
+    );
     for (const key of shared) {
       expect(execution[key]).not.toBe(main[key]);
       expect(catalogs.en[key]).toBe(main[key]);

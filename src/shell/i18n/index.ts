@@ -1,6 +1,6 @@
 import { createI18n } from 'vue-i18n';
 import { buildCatalogs, FALLBACK_LOCALE, type Dictionary } from './catalogs';
-import { compileMessage, displayValue, escapeHtml } from './messageFormat';
+import { displayValue, escapeHtml, messageFunction } from './messageFormat';
 import { resolveKey } from './resolveKey';
 
 export type NamedValues = Readonly<Record<string, unknown>>;
@@ -18,8 +18,12 @@ export const i18n = createI18n({
   locale: FALLBACK_LOCALE,
   fallbackLocale: FALLBACK_LOCALE,
   messages,
-  messageCompiler: compileMessage,
-  messageResolver: resolveKey,
+  // Texts are turned into message functions as they are found, so the library's own message syntax
+  // never reads them and no compiler of ours has to be installed.
+  messageResolver: (catalog: unknown, key: string) => {
+    const text = resolveKey(catalog, key);
+    return text === null ? null : messageFunction(text);
+  },
   missingWarn: false,
   fallbackWarn: false,
   warnHtmlMessage: false,

@@ -33,12 +33,33 @@ function texts(dictionary: Dictionary): Map<string, string> {
 // that one of the two catalogs lacks.
 const SPANISH_ONLY_PREFIXES = ['nuv_focus_wall_', 'nuv_focus_preview_', 'vudiveridu_', 'nuv_neuro_'];
 const SPANISH_ONLY_KEYS = new Set([
-  'access_to', 'action_cancel', 'action_continue', 'action_out', 'annotation_saved', 'browser_can_not_share_screen',
-  'chat_image_message_info', 'chat_user_allow_access', 'chat_user_deny_access', 'chat_user_participant',
-  'chat_user_want_to_join', 'check_your_permissions', 'comment_download_subject', 'comment_upload_file',
-  'comment_upload_image', 'comment_upload_video', 'enable', 'msg_videochat_out_message', 'msg_videochat_out_reason',
-  'msg_videochat_waiting_permission', 'role_moderator', 'user_will_stop_sharing_screen', 'videochat_chat_activity',
-  'videochat_chat_input', 'videochat_exit', 'videochat_observator_chat', 'videochat_permission',
+  'access_to',
+  'action_cancel',
+  'action_continue',
+  'action_out',
+  'annotation_saved',
+  'browser_can_not_share_screen',
+  'chat_image_message_info',
+  'chat_user_allow_access',
+  'chat_user_deny_access',
+  'chat_user_participant',
+  'chat_user_want_to_join',
+  'check_your_permissions',
+  'comment_download_subject',
+  'comment_upload_file',
+  'comment_upload_image',
+  'comment_upload_video',
+  'enable',
+  'msg_videochat_out_message',
+  'msg_videochat_out_reason',
+  'msg_videochat_waiting_permission',
+  'role_moderator',
+  'user_will_stop_sharing_screen',
+  'videochat_chat_activity',
+  'videochat_chat_input',
+  'videochat_exit',
+  'videochat_observator_chat',
+  'videochat_permission',
 ]);
 const LOCALE_GAPS: Record<'pt' | 'en', ReadonlySet<string>> = {
   pt: new Set(['Testers_verifymobile_change', 'Testers_verifymobile_error']),
@@ -46,7 +67,9 @@ const LOCALE_GAPS: Record<'pt' | 'en', ReadonlySet<string>> = {
 };
 
 function knownGap(locale: 'pt' | 'en', key: string): boolean {
-  return SPANISH_ONLY_PREFIXES.some((prefix) => key.startsWith(prefix)) || SPANISH_ONLY_KEYS.has(key) || LOCALE_GAPS[locale].has(key);
+  return (
+    SPANISH_ONLY_PREFIXES.some((prefix) => key.startsWith(prefix)) || SPANISH_ONLY_KEYS.has(key) || LOCALE_GAPS[locale].has(key)
+  );
 }
 
 describe('key coverage', () => {
@@ -98,29 +121,38 @@ describe('dictionary files', () => {
 
   it('are the nine dictionaries', () => {
     expect(files.map((file) => relative(localesDir, file)).sort()).toEqual([
-      'en/execution.json', 'en/main.json',
-      'es/community.json', 'es/execution.json', 'es/listNames.json', 'es/main.json',
-      'pt/execution.json', 'pt/listNames.json', 'pt/main.json',
+      'en/execution.json',
+      'en/main.json',
+      'es/community.json',
+      'es/execution.json',
+      'es/listNames.json',
+      'es/main.json',
+      'pt/execution.json',
+      'pt/listNames.json',
+      'pt/main.json',
     ]);
   });
 
-  it.each(files.map((file) => [relative(localesDir, file), file]))('%s holds texts and one-level groups, no key twice', (_, file) => {
-    const raw = readFileSync(file, 'utf8');
-    expect(duplicateKeys(raw)).toEqual([]);
-    const problems: string[] = [];
-    for (const [key, value] of Object.entries(JSON.parse(raw) as Record<string, unknown>)) {
-      if (typeof value === 'string') {
-        if (value.trim() === '') problems.push(`${key}: empty text`);
-      } else if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-        for (const [member, text] of Object.entries(value)) {
-          if (typeof text !== 'string' || text.trim() === '') problems.push(`${key}.${member}: not a text`);
+  it.each(files.map((file) => [relative(localesDir, file), file]))(
+    '%s holds texts and one-level groups, no key twice',
+    (_, file) => {
+      const raw = readFileSync(file, 'utf8');
+      expect(duplicateKeys(raw)).toEqual([]);
+      const problems: string[] = [];
+      for (const [key, value] of Object.entries(JSON.parse(raw) as Record<string, unknown>)) {
+        if (typeof value === 'string') {
+          if (value.trim() === '') problems.push(`${key}: empty text`);
+        } else if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+          for (const [member, text] of Object.entries(value)) {
+            if (typeof text !== 'string' || text.trim() === '') problems.push(`${key}.${member}: not a text`);
+          }
+        } else {
+          problems.push(`${key}: neither a text nor a group`);
         }
-      } else {
-        problems.push(`${key}: neither a text nor a group`);
       }
-    }
-    expect(problems).toEqual([]);
-  });
+      expect(problems).toEqual([]);
+    },
+  );
 
   it('notices a key written twice in one object', () => {
     expect(duplicateKeys('{"a": "1", "g": {"a": "x", "b": "y", "b": "z"}, "a": "2"}')).toEqual(['g.b', 'a']);

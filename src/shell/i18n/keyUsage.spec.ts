@@ -11,7 +11,10 @@ describe('extractMessageKeys', () => {
     ['t(`FIELD_REQUIRED`)', ['FIELD_REQUIRED']],
     ["tHtml( 'nuv_focus_wall_text' , { date: d })", ['nuv_focus_wall_text']],
     ["t('countries_United Kingdom')", ['countries_United Kingdom']],
-    ["const rows = messageKeys('countries_Spain', \"countries_Cocos_(Keeling)_Islands\",\n  'languages_Rusian');", ['countries_Spain', 'countries_Cocos_(Keeling)_Islands', 'languages_Rusian']],
+    [
+      "const rows = messageKeys('countries_Spain', \"countries_Cocos_(Keeling)_Islands\",\n  'languages_Rusian');",
+      ['countries_Spain', 'countries_Cocos_(Keeling)_Islands', 'languages_Rusian'],
+    ],
     ["const TABS = [{ to: '/', labelKey: 'CONNECT' }, { to: '/register', labelKey: \"SIGN_UP\" }];", ['CONNECT', 'SIGN_UP']],
     ['{ buttonKey: `continue_mode`, titleKey: `${prefix}_title` }', ['continue_mode']],
     // not literal lookups

@@ -49,19 +49,16 @@ export function displayValue(value: unknown): string {
 }
 
 export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 }
 
-/** Message compiler handed to the translation instance in place of the library's own syntax. */
-export const compileMessage: MessageCompiler = (source) => {
-  const text = typeof source === 'string' ? source : '';
+/** The message function of a catalog text, which fills its placeholders from the named values. */
+export function messageFunction(text: string): MessageFunction<string> {
   const parts = parseMessage(text);
   const render = (ctx: MessageContext<string>): string =>
     parts.map((part) => (typeof part === 'string' ? part : displayValue(ctx.named(part.name)))).join('');
   return render as MessageFunction<string>;
-};
+}
+
+/** The same, in the shape of a message compiler. */
+export const compileMessage: MessageCompiler = (source) => messageFunction(typeof source === 'string' ? source : '');

@@ -69,7 +69,7 @@ describe('desktop side menu', () => {
     await flushPromises();
     expect(router.currentRoute.value.name).toBe(name);
     expect((replacing ? replace : push).mock.calls[0][0]).toBe(path);
-    expect((replacing ? push : replace)).not.toHaveBeenCalled();
+    expect(replacing ? push : replace).not.toHaveBeenCalled();
   });
 
   it('reaches the academy page through its lower-case address', async () => {

@@ -1,11 +1,4 @@
-import {
-  logoFacebook,
-  logoGoogle,
-  logoInstagram,
-  logoLinkedin,
-  logoTwitter,
-  logoYoutube,
-} from 'ionicons/icons';
+import { logoFacebook, logoGoogle, logoInstagram, logoLinkedin, logoTwitter, logoYoutube } from 'ionicons/icons';
 import type { Settings } from '@/shell/settings';
 
 export interface SocialLink {

@@ -40,7 +40,10 @@ describe('lovModule in the state container', () => {
     await store.dispatch('getProvinces', { country: 'es' });
     const spanish = byCountry('provinces', 'es');
     await api.fail({ path: '/lovs/provinces/*', status: 500, times: 1 });
-    await expect(store.dispatch('getProvinces', { country: 'pt' })).resolves.toMatchObject({ status: 500, data: { error: 'stand-in failure' } });
+    await expect(store.dispatch('getProvinces', { country: 'pt' })).resolves.toMatchObject({
+      status: 500,
+      data: { error: 'stand-in failure' },
+    });
     expect(store.getters.provinces).toEqual(spanish);
 
     await api.fail({ path: '/lovs/regions/*', drop: true, times: 1 });

@@ -37,7 +37,10 @@ function fakeStore(fields: Partial<NotificationsState> = {}) {
 }
 
 function narrowWindow(narrow: boolean) {
-  vi.stubGlobal('matchMedia', vi.fn((query: string) => ({ matches: narrow && query === '(max-width: 1000px)', media: query })));
+  vi.stubGlobal(
+    'matchMedia',
+    vi.fn((query: string) => ({ matches: narrow && query === '(max-width: 1000px)', media: query })),
+  );
 }
 
 async function mountModal(fields: Partial<NotificationsState> = {}) {
@@ -115,7 +118,12 @@ describe('NotificationsModal', () => {
   ])('pages a %s window at its own page size', async (_case, narrow, count, pages, call) => {
     narrowWindow(narrow);
     const { wrapper, store } = await mountModal({ notifications: page([notification(7001)], count) });
-    expect(wrapper.findAll('.page-number').map((b) => b.text()).at(-1)).toBe(String(pages));
+    expect(
+      wrapper
+        .findAll('.page-number')
+        .map((b) => b.text())
+        .at(-1),
+    ).toBe(String(pages));
     await wrapper.findAll('.page-number')[1].trigger('click');
     expect(store.getNotifications).toHaveBeenCalledWith(...call);
     expect(wrapper.find('.page-number.active').text()).toBe('2');
@@ -138,7 +146,9 @@ describe('NotificationsModal', () => {
 
   it('a tap on another kind of notification neither closes the sheet nor navigates', async () => {
     narrowWindow(true);
-    const { wrapper, store, router } = await mountModal({ notifications: page([notification(7004, { type: 'POINTS_RECEIVED' })]) });
+    const { wrapper, store, router } = await mountModal({
+      notifications: page([notification(7004, { type: 'POINTS_RECEIVED' })]),
+    });
     await wrapper.find('.notification').trigger('click');
     await flushPromises();
     expect(store.showNotifications).not.toHaveBeenCalled();

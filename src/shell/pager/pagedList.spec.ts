@@ -5,10 +5,16 @@ type Item = { id: number };
 
 describe('readPage', () => {
   it.each<[string, unknown, PagedList<Item, 'tests'> | null]>([
-    ['a full page', { count: 3, page: 1, pageSize: 2, maxPages: 2, tests: [{ id: 3 }] },
-      { count: 3, page: 1, pageSize: 2, maxPages: 2, tests: [{ id: 3 }] }],
-    ['figures that are not numbers', { count: '3', page: null, tests: [] },
-      { count: null, page: null, pageSize: null, maxPages: null, tests: [] }],
+    [
+      'a full page',
+      { count: 3, page: 1, pageSize: 2, maxPages: 2, tests: [{ id: 3 }] },
+      { count: 3, page: 1, pageSize: 2, maxPages: 2, tests: [{ id: 3 }] },
+    ],
+    [
+      'figures that are not numbers',
+      { count: '3', page: null, tests: [] },
+      { count: null, page: null, pageSize: null, maxPages: null, tests: [] },
+    ],
     ['items under another field', { count: 1, objects: [{ id: 1 }] }, null],
     ['items that are no list', { tests: 'none' }, null],
     ['no body', null, null],
@@ -24,7 +30,10 @@ describe('mergePage', () => {
 
   it('replaces the items, or appends them, and takes the new figures either way', () => {
     expect(mergePage(held, next, 'objects', 'replace')).toEqual(next);
-    expect(mergePage(held, next, 'objects', 'append')).toEqual({ ...next, objects: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }] });
+    expect(mergePage(held, next, 'objects', 'append')).toEqual({
+      ...next,
+      objects: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }],
+    });
     expect(held.objects).toHaveLength(2);
   });
 

@@ -88,7 +88,8 @@ describe('mobile profile box', () => {
 
   describe('click outside', () => {
     function page() {
-      document.body.innerHTML = '<div id="host"></div><button id="profileIconContainer"><img id="inner"></button><p id="elsewhere"></p>';
+      document.body.innerHTML =
+        '<div id="host"></div><button id="profileIconContainer"><img id="inner"></button><p id="elsewhere"></p>';
       return document.getElementById('host')!;
     }
 

@@ -14,8 +14,7 @@ export interface ProfileStanding {
   monetaryPoints: unknown;
 }
 
-const shown = (value: unknown): number | string =>
-  typeof value === 'number' || typeof value === 'string' ? value : '';
+const shown = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '');
 
 /** Live view of the provided authentication state's profile; follows every change at once. */
 export function useProfileStanding(): ComputedRef<ProfileStanding> {

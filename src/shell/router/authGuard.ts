@@ -2,9 +2,9 @@ import { START_LOCATION, type RouteLocationNormalized, type RouteLocationRaw } f
 import { authState } from '@/shell/auth/authState';
 import { setSessionHeaders } from '@/shell/http/httpClient';
 import { settings } from '@/shell/settings';
-import { writeStored } from '@/shell/storage/deviceStorage';
+import { readStored, writeStored } from '@/shell/storage/deviceStorage';
 import { FirstNavigationError } from './firstNavigation';
-import { routeAccessDecision, type AccessLocation, type AuthSnapshot } from './routeAccessDecision';
+import { opensWithoutProfile, routeAccessDecision, type AccessLocation, type AuthSnapshot } from './routeAccessDecision';
 import { checkPending2fa } from './twoFactorWindow';
 import { loadTrackingScript } from './trackingScript';
 import { RouteNames } from './routeNames';
@@ -27,6 +27,8 @@ export function handoffToken(to: GuardTarget): string | undefined {
  */
 async function storeHandoff(token: string): Promise<void> {
   try {
+    // Another tester's session: the profile on screen is no longer the session's, load it afresh.
+    if (authState.state.userDataLoaded && (await readStored('authToken')) !== token) authState.forgetUserData();
     await writeStored('authToken', token);
     await writeStored('appToken', settings.handoffAppToken);
   } catch {
@@ -70,8 +72,10 @@ export async function authGuard(to: GuardTarget, from: RouteLocationNormalized):
   if (snapshot.authToken !== '' && !authState.state.userDataLoaded && !pending2fa) {
     await authState.getUserDetails();
     const stillOpen = authState.state.isLoggedIn;
-    if (from === START_LOCATION && stillOpen && !authState.state.userDataLoaded) {
-      throw new FirstNavigationError('the tester profile could not be loaded');
+    if (stillOpen && !authState.state.userDataLoaded) {
+      // Pages that need no profile open anyway; the profile is asked for again at the next navigation.
+      if (opensWithoutProfile(to)) return undefined;
+      if (from === START_LOCATION) throw new FirstNavigationError('the tester profile could not be loaded');
     }
   }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { Preferences } from '@capacitor/preferences';
 import { httpClient } from '@/shell/http/httpClient';
@@ -26,6 +26,7 @@ const auth = vi.hoisted(() => ({
   loadStorageTokens: vi.fn(),
   getUserDetails: vi.fn(),
   logUserOut: vi.fn(),
+  forgetUserData: vi.fn(),
 }));
 
 vi.mock('@/shell/auth/authState', () => ({ authState: auth }));
@@ -46,6 +47,12 @@ async function storeSession(authToken = 'stored-login', appToken = 'stored-app')
 /** Every console line of the test, as printed. */
 let consoleLines: string[] = [];
 
+// The real route table loads each screen on first use. Loading the wall's code here first keeps its
+// first transform, slow on a busy machine, out of the time of the test that lands there first.
+beforeAll(async () => {
+  await import('@/portal/wall/TestsWallPage.vue');
+}, 60_000);
+
 beforeEach(() => {
   vi.clearAllMocks();
   Object.assign(auth.state, { isLoggedIn: false, authToken: '', appToken: '', userData: emptyProfile(), userDataLoaded: false });
@@ -59,6 +66,9 @@ beforeEach(() => {
     Object.assign(auth.state, { isLoggedIn: false, authToken: '', appToken: '' });
     await Preferences.remove({ key: 'authToken' });
     await Preferences.remove({ key: 'appToken' });
+    Object.assign(auth.state, { userData: emptyProfile(), userDataLoaded: false });
+  });
+  auth.forgetUserData.mockImplementation(() => {
     Object.assign(auth.state, { userData: emptyProfile(), userDataLoaded: false });
   });
   auth.getUserDetails.mockImplementation(async () => {
@@ -269,5 +279,65 @@ describe('profile loading and the access decision', () => {
     expect(router.currentRoute.value.name).toBe('verify-mobile');
     expect(auth.getUserDetails).toHaveBeenCalledTimes(2);
     expect(firstNavigation.failed).toBe(false);
+  });
+
+  it.each([
+    ['the embedded-page preview', '/iframe-preview?url=x', 'iframePreview'],
+    ['the registration', '/register?invitedBy=7', undefined],
+    ['the password recovery', '/forgot-password', undefined],
+    ['the login', '/login', 'login'],
+    ['the e-mail verification', '/verify-email?userId=1&codeAction=a', 'verify-email'],
+    ['the public focus-group room', '/app/focus/5/hash/visitor', 'focusPublic'],
+    ['the public focus-group preview', '/app/focus-preview/5/hash/visitor', 'focusPreviewPublic'],
+  ])('a failed profile request on the first navigation still opens %s', async (_what, address, name) => {
+    await storeSession();
+    auth.profileReply = 'unavailable';
+    const { route } = await open(address);
+    expect(route.fullPath).toBe(address);
+    if (name) expect(route.name).toBe(name);
+    expect(firstNavigation.failed).toBe(false);
+  });
+
+  it('a failed profile request on a later navigation to a public page opens it and asks again next time', async () => {
+    const { router } = await open('/login');
+    await storeSession();
+    auth.profileReply = 'unavailable';
+    await router.push('/register');
+    expect(router.currentRoute.value.fullPath).toBe('/register');
+    auth.profileReply = 'complete';
+    await router.push('/app/how');
+    expect(router.currentRoute.value.name).toBe('how');
+    expect(auth.getUserDetails).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a hand-off link with another tester's token", () => {
+  async function asTester(token: string) {
+    await storeSession(token, 'app-' + token);
+    auth.getUserDetails.mockImplementation(async () => {
+      const owner = auth.state.authToken === 'token-b' ? 'b@quorvel.test' : 'a@quorvel.test';
+      auth.state.userData = { profileCompleted: true, mobileValidated: true, email: owner };
+      auth.state.userDataLoaded = true;
+    });
+    return open('/app/how');
+  }
+
+  it("loads the new tester's profile before the first screen", async () => {
+    const { router } = await asTester('token-a');
+    expect(auth.state.userData.email).toBe('a@quorvel.test');
+
+    await router.push('/entrar?authToken=token-b');
+    expect(router.currentRoute.value.name).toBe('tests.index');
+    expect(auth.forgetUserData).toHaveBeenCalledTimes(1);
+    expect(auth.state.userData.email).toBe('b@quorvel.test');
+    expect(httpClient.defaults.headers.common.authToken).toBe('token-b');
+  });
+
+  it('keeps the profile when the link hands over the session already held', async () => {
+    const { router } = await asTester('token-a');
+    await router.push('/entrar?authToken=token-a');
+    expect(router.currentRoute.value.name).toBe('tests.index');
+    expect(auth.forgetUserData).not.toHaveBeenCalled();
+    expect(auth.getUserDetails).toHaveBeenCalledTimes(1);
   });
 });

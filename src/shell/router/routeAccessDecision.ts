@@ -39,6 +39,17 @@ const OPEN_PATHS = ['/register', '/forgot-password', '/login', '/verify-email'];
 const OPEN_NAMES: readonly string[] = [RouteNames.focusPreview, RouteNames.focusPublic, RouteNames.focusPreviewPublic];
 const MOBILE_STEP_PATHS = ['/verify-mobile', '/unique-validation'];
 
+/**
+ * Targets that the access rule lets through whatever the profile holds: the embedded-page preview,
+ * the public account pages and the public focus-group routes. They open even when the profile could
+ * not be loaded.
+ */
+export function opensWithoutProfile(target: AccessTarget): boolean {
+  const { path, name } = target;
+  if (name === RouteNames.iframePreview) return true;
+  return OPEN_PATHS.includes(path) || (typeof name === 'string' && OPEN_NAMES.includes(name));
+}
+
 function needsMobileStep(profile: AccessProfile): boolean {
   if (!profile.profileCompleted) return true;
   const mobileNumPresent = profile.mobileNum !== null && profile.mobileNum !== undefined;

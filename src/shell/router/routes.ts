@@ -57,7 +57,12 @@ export const routes: RouteRecordRaw[] = [
     name: RouteNames.uniqueValidation,
     component: () => import('@/account/uniqueValidation/UniqueValidationPage.vue'),
   },
-  { path: '/app/test/:id/show', name: RouteNames.testShow, component: () => import('@/execution/test/TestPage.vue'), props: true },
+  {
+    path: '/app/test/:id/show',
+    name: RouteNames.testShow,
+    component: () => import('@/execution/test/TestPage.vue'),
+    props: true,
+  },
   {
     path: '/app/test/:id/show/focus',
     name: RouteNames.focusTest,

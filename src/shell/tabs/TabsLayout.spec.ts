@@ -27,9 +27,7 @@ const stubs = {
 
 function wallAnswer() {
   let answer!: (ok: boolean) => void;
-  const getTests = testsStore.getTests.mockImplementation(
-    () => new Promise<boolean>((resolve) => (answer = resolve)),
-  );
+  const getTests = testsStore.getTests.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
   return { getTests, answer: (count: number | null) => ((testsStore.testsState.count = count), answer(true)) };
 }
 

@@ -33,14 +33,22 @@ describe('entry checks of the tab layout', () => {
     ['terms not accepted (false)', { ...complete, termsAccepted: false }, ['terms']],
     ['terms not accepted (null)', { ...complete, termsAccepted: null }, ['terms']],
     ['terms field absent', { ...complete }, []],
-    ['terms false and no mobile number', { termsAccepted: false, mobileComplete: true, mobilePrefix: 34, mobileNum: null }, ['terms', 'go:add-mobile']],
+    [
+      'terms false and no mobile number',
+      { termsAccepted: false, mobileComplete: true, mobilePrefix: 34, mobileNum: null },
+      ['terms', 'go:add-mobile'],
+    ],
     ['mobileComplete null', { ...complete, mobileComplete: null, termsAccepted: true }, ['go:add-mobile']],
     ['mobilePrefix absent', { mobileComplete: true, mobileNum: '6', termsAccepted: true }, ['go:add-mobile']],
     ['mobilePrefix 0 counts as present', { ...complete, mobilePrefix: 0, termsAccepted: true }, []],
     ['mobileComplete false counts as present', { ...complete, mobileComplete: false, termsAccepted: true }, []],
     ['empty profile (never loaded)', { mobilePrefix: 0, mobileNum: '' }, ['go:add-mobile']],
     ['pending second factor', { ...complete, termsAccepted: true, status: 'PENDING_2FA' }, ['logout', 'go:login']],
-    ['pending second factor without mobile', { mobileComplete: null, mobilePrefix: 34, mobileNum: '6', termsAccepted: true, status: 'PENDING_2FA' }, ['go:add-mobile']],
+    [
+      'pending second factor without mobile',
+      { mobileComplete: null, mobilePrefix: 34, mobileNum: '6', termsAccepted: true, status: 'PENDING_2FA' },
+      ['go:add-mobile'],
+    ],
   ])('%s', async (_name, profile, actions) => {
     const { calls, ports: p } = ports(profile);
     await runEntryChecks(p);

@@ -1,4 +1,11 @@
-import { chatbubblesOutline, helpCircleOutline, listOutline, personCircleOutline, schoolOutline, walletOutline } from 'ionicons/icons';
+import {
+  chatbubblesOutline,
+  helpCircleOutline,
+  listOutline,
+  personCircleOutline,
+  schoolOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { messageKeys } from '@/shell/i18n';
 import type { MenuLabel } from '@/shell/layouts/menuEntries';
 import { RouteNames } from '@/shell/router/routeNames';

@@ -2,7 +2,7 @@
  * While any lightbox overlay is open the body carries "lumora-is-opened", which stops the page
  * behind from scrolling. Counted, so that closing one of two open overlays keeps the page still.
  */
-const OPEN_CLASS = "lumora-is-opened";
+const OPEN_CLASS = 'lumora-is-opened';
 let open = 0;
 
 export function lockBody(): void {

@@ -17,22 +17,17 @@ export function previousPosition(position: number, total: number): number {
 }
 
 /** What the overlay shows once the walk has reached an entry. */
-export function shownFields(
-  entry: LumoraEntry | undefined,
-): { embedUrl: string; autoplay: boolean; description: string } | null {
+export function shownFields(entry: LumoraEntry | undefined): { embedUrl: string; autoplay: boolean; description: string } | null {
   if (!entry) return null;
   return {
     embedUrl: entry.src,
     autoplay: entry.autoplay ?? false,
-    description: entry.desc ?? "",
+    description: entry.desc ?? '',
   };
 }
 
 /** The index an item opens at: that of the first entry with its address. */
-export function openingPosition(
-  list: readonly LumoraEntry[],
-  src: string,
-): number {
+export function openingPosition(list: readonly LumoraEntry[], src: string): number {
   return Math.max(
     list.findIndex((entry) => entry.src === src),
     0,

@@ -19,17 +19,14 @@
  * Register `LumoraItem` under another name where a template needs one, e.g.
  * `import { LumoraItem as LumoraGroupItem } from '@/execution/media/lightbox'`.
  */
-import { defineAsyncComponent, type Component } from "vue";
-import MediaLoadError from "./MediaLoadError.vue";
+import { defineAsyncComponent, type Component } from 'vue';
+import MediaLoadError from './MediaLoadError.vue';
 
-type Components = typeof import("./lightboxComponents");
+type Components = typeof import('./lightboxComponents');
 
 function lazy<K extends keyof Components>(name: K): Components[K] {
   return defineAsyncComponent({
-    loader: () =>
-      import("./lightboxComponents").then(
-        (module) => module[name] as Component,
-      ),
+    loader: () => import('./lightboxComponents').then((module) => module[name] as Component),
     errorComponent: MediaLoadError,
     onError(_error, retry, fail, attempts) {
       if (attempts <= 2) retry();
@@ -38,11 +35,11 @@ function lazy<K extends keyof Components>(name: K): Components[K] {
   }) as Components[K];
 }
 
-export const LumoraGroup = lazy("LumoraGroup");
-export const LumoraItem = lazy("LumoraItem");
-export const LumoraOverlay = lazy("LumoraOverlay");
-export const LumoraSingle = lazy("LumoraSingle");
-export const Icon = lazy("Icon");
+export const LumoraGroup = lazy('LumoraGroup');
+export const LumoraItem = lazy('LumoraItem');
+export const LumoraOverlay = lazy('LumoraOverlay');
+export const LumoraSingle = lazy('LumoraSingle');
+export const Icon = lazy('Icon');
 
-export type { LumoraHost, LumoraOpening } from "./lumoraHost";
-export type { LumoraEntry } from "./groupWalk";
+export type { LumoraHost, LumoraOpening } from './lumoraHost';
+export type { LumoraEntry } from './groupWalk';

@@ -1,5 +1,5 @@
-import type { InjectionKey } from "vue";
-import type { LumoraEntry } from "./groupWalk";
+import type { InjectionKey } from 'vue';
+import type { LumoraEntry } from './groupWalk';
 
 /**
  * What a component that draws a `LumoraOverlay` offers it. The overlay keeps no state of the medium:
@@ -41,5 +41,4 @@ export interface LumoraGroupContext {
   openLumoraOverlay(opening: LumoraOpening): void;
 }
 
-export const lumoraGroupKey: InjectionKey<LumoraGroupContext> =
-  Symbol("lumoraGroup");
+export const lumoraGroupKey: InjectionKey<LumoraGroupContext> = Symbol('lumoraGroup');

@@ -17,7 +17,16 @@ function setWidth(width: number): void {
     const max = /max-width:\s*(\d+)px/.exec(query);
     const min = /min-width:\s*(\d+)px/.exec(query);
     const matches = (!max || width <= Number(max[1])) && (!min || width >= Number(min[1]));
-    return { matches, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, onchange: null, dispatchEvent: () => false };
+    return {
+      matches,
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+      addListener() {},
+      removeListener() {},
+      onchange: null,
+      dispatchEvent: () => false,
+    };
   });
 }
 
@@ -64,7 +73,10 @@ describe('information side bar', () => {
 
   it('shows the progress, the author and the prizes of a tester test', () => {
     setWidth(1280);
-    const bar = show(InfoSideBar, sideBarProps({ title: 'T', questionNum: 4, companyName: 'Frutas SA', levelPoints: 40, moneyPoints: 1.5 }));
+    const bar = show(
+      InfoSideBar,
+      sideBarProps({ title: 'T', questionNum: 4, companyName: 'Frutas SA', levelPoints: 40, moneyPoints: 1.5 }),
+    );
     expect(bar.find('[data-test=progress-figure]').text()).toBe('50%');
     expect(bar.find('[data-test=progress-bar]').attributes('style')).toContain('width: 50%');
     expect(bar.find('[data-test=sidebar-author]').text()).toBe('Autor: Frutas SA');
@@ -97,7 +109,11 @@ describe('information side bar', () => {
 describe('intro card', () => {
   const info = { title: 'Fruta', description: 'Desc', estimatedTime: 10, taskNum: 2 };
   it('shows the captcha in place of the start button while the gate holds', async () => {
-    const card = show(IntroCard, { info, captchaGate: true, captchaFailed: 'Ha ocurrido un error, x ' }, { captcha: '<div data-test="fake-captcha" />' });
+    const card = show(
+      IntroCard,
+      { info, captchaGate: true, captchaFailed: 'Ha ocurrido un error, x ' },
+      { captcha: '<div data-test="fake-captcha" />' },
+    );
     expect(card.find('[data-test=fake-captcha]').exists()).toBe(true);
     expect(card.find('[data-test=intro-start]').exists()).toBe(false);
     expect(card.find('[data-test=captcha-failed]').text()).toBe('Ha ocurrido un error, x');
@@ -125,7 +141,11 @@ describe('intro card', () => {
 describe('language panel', () => {
   it('labels each language by its name, and a code outside the table by the code itself', async () => {
     const names: Record<string, string> = { es: 'Español', pt: 'Portugués' };
-    const panel = show(LanguagePanel, { title: 'Fruta', languages: ['es', 'pt', 'sv'], nameOf: (code: string) => names[code] ?? '' });
+    const panel = show(LanguagePanel, {
+      title: 'Fruta',
+      languages: ['es', 'pt', 'sv'],
+      nameOf: (code: string) => names[code] ?? '',
+    });
     expect(panel.findAll('[data-test=language-choice]').map((b) => b.text())).toEqual(['Español', 'Portugués', 'sv']);
     await panel.findAll('[data-test=language-choice]')[2].trigger('click');
     expect(panel.emitted('choose')).toEqual([['sv']]);
@@ -163,7 +183,14 @@ describe('data forms', () => {
   it('swallows the keys that would make a birth date no whole number', async () => {
     const form = show(DataForm, { ...base, kind: 'segmentation' });
     const day = form.find('[data-test=form-day]');
-    for (const [key, swallowed] of [['e', true], ['-', true], [',', true], ['.', true], ['+', true], ['4', false]] as const) {
+    for (const [key, swallowed] of [
+      ['e', true],
+      ['-', true],
+      [',', true],
+      ['.', true],
+      ['+', true],
+      ['4', false],
+    ] as const) {
       const event = new KeyboardEvent('keydown', { key, cancelable: true });
       day.element.dispatchEvent(event);
       expect(event.defaultPrevented, key).toBe(swallowed);
@@ -195,7 +222,10 @@ describe('end screens', () => {
   });
 
   it('gives a public company test that can restart two restart buttons and no points', async () => {
-    const screen = completed({ publicTest: true, companyTest: true, restarteable: true, successText: '<p>Fin</p>' }, 'TEST_PUBLIC');
+    const screen = completed(
+      { publicTest: true, companyTest: true, restarteable: true, successText: '<p>Fin</p>' },
+      'TEST_PUBLIC',
+    );
     const restarts = screen.findAll('[data-test=completed-restart]');
     expect(restarts).toHaveLength(2);
     for (const button of restarts) await button.trigger('click');
@@ -228,14 +258,27 @@ describe('end screens', () => {
   });
 
   it('shows the server message of a quality rejection, sanitised', () => {
-    const screen = show(QualityScreen, { withMessage: true, message: '<b>No</b><script>x()</script>', validationErrors: [], executionType: 'TEST' });
+    const screen = show(QualityScreen, {
+      withMessage: true,
+      message: '<b>No</b><script>x()</script>',
+      validationErrors: [],
+      executionType: 'TEST',
+    });
     expect(screen.find('[data-test=quality-body]').html()).toContain('<b>No</b>');
     expect(screen.find('[data-test=quality-body]').html()).not.toContain('script');
   });
 
   it.each([TimeoutScreen, QuotaScreen, QualityScreen])('offers "Ver más test" only to a tester test', (component) => {
     const extra = component === QualityScreen ? { withMessage: false, message: '', validationErrors: [] } : {};
-    expect(show(component, { ...extra, executionType: 'TEST' }).find('[data-test=end-see-more]').exists()).toBe(true);
-    expect(show(component, { ...extra, executionType: 'TEST_PUBLIC' }).find('[data-test=end-see-more]').exists()).toBe(false);
+    expect(
+      show(component, { ...extra, executionType: 'TEST' })
+        .find('[data-test=end-see-more]')
+        .exists(),
+    ).toBe(true);
+    expect(
+      show(component, { ...extra, executionType: 'TEST_PUBLIC' })
+        .find('[data-test=end-see-more]')
+        .exists(),
+    ).toBe(false);
   });
 });

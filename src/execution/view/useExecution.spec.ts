@@ -1,0 +1,538 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '@/test/standInApi';
+import type { ExecutionEnvironment } from './browserEnvironment';
+
+vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
+const alerts: { title?: string; text?: string; html?: string }[] = [];
+let confirmAlerts = true;
+vi.mock('@/shell/alerts/alerts', () => ({
+  showAlert: vi.fn(async (options: { title?: string; text?: string }) => {
+    alerts.push(options);
+    return { isConfirmed: confirmAlerts, isDismissed: !confirmAlerts };
+  }),
+}));
+
+const { panel } = await import('@/test/standInSettings');
+const { authState } = await import('@/shell/auth/authState');
+const { createExecution } = await import('./useExecution');
+const { forgetCurrentVisitor } = await import('@/execution/store/visitorToken');
+const { RouteNames } = await import('@/shell/router/routeNames');
+const { setLocale } = await import('@/shell/i18n');
+
+const api = controls(panel);
+const tester = (id: number) =>
+  (panel.api.state.testers as { identifier: number; levelPoints: number; monetaryPoints: number }[]).find(
+    (t) => t.identifier === id,
+  )!;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await flush();
+};
+
+function fakeEnvironment() {
+  const visits: string[] = [];
+  const theme: Record<string, string | null> = {};
+  const env: ExecutionEnvironment = {
+    navigateTo: (a) => void visits.push(a),
+    replaceWith: (a) => void visits.push(`replace:${a}`),
+    isInFrame: () => false,
+    navigateTop: (a) => void visits.push(`top:${a}`),
+    ownAddress: () => 'http://app.test/app/test/1/show',
+    ownHostName: () => 'app.test',
+    ownHost: () => 'app.test:5173',
+    userAgent: () => 'Mozilla/5.0 (X11; Linux x86_64) unit',
+    vendor: () => '',
+    isOnline: () => true,
+    platform: () => 'web',
+    setDocumentTitle: () => undefined,
+    setFavicon: () => undefined,
+    setThemeVariable: (name, value) => void (theme[name] = value),
+    // Time runs a hundred times faster here.
+    setTimer: (run, ms) => {
+      const id = setTimeout(run, ms / 100);
+      return () => clearTimeout(id);
+    },
+    setRepeatingTimer: (run, ms) => {
+      const id = setInterval(run, ms / 100);
+      return () => clearInterval(id);
+    },
+  };
+  return { env, visits, theme };
+}
+
+function open(testId: string, query: Record<string, string> = {}, extra: Record<string, unknown> = {}) {
+  const { env, visits, theme } = fakeEnvironment();
+  const redirects: string[] = [];
+  const briefs: boolean[][] = [];
+  const errorTexts: string[] = [];
+  const emit = ((event: string, ...args: unknown[]) => {
+    if (event === 'redirect') redirects.push(args[0] as string);
+    else briefs.push(args as boolean[]);
+  }) as never;
+  const questionsBlock = { value: { scrollToQuestion: vi.fn(), setErrorText: (text: string) => void errorTexts.push(text) } };
+  const execution = createExecution({ testId, appversion: '', ...extra }, emit, {
+    route: { name: RouteNames.testShow, query },
+    environment: env,
+    questionsBlock: questionsBlock as never,
+  });
+  return { execution, redirects, briefs, visits, theme, errorTexts, state: execution.state };
+}
+
+type Opened = ReturnType<typeof open>;
+
+/** Answers the question on screen with the option of that id. */
+async function answer(opened: Opened, optionId: number) {
+  const { state } = opened;
+  const record = state.questionsBlock.questions![state.currentQuestionIndex];
+  await opened.execution.handleSaveAnswer({ answer: { id: optionId }, question: record as never, answerValid: true });
+}
+
+const paths = async () => (await api.log()).map((r) => `${r.method} ${r.path}`);
+
+beforeEach(async () => {
+  await api.reset();
+  alerts.length = 0;
+  confirmAlerts = true;
+  const { authToken, appToken } = api.openSession(1001);
+  authState.state.authToken = authToken;
+  authState.state.appToken = appToken;
+  forgetCurrentVisitor();
+  setLocale('es');
+  localStorage.clear();
+  document.cookie = 'testerVisitorToken=; max-age=0; path=/';
+});
+afterAll(() => panel.close());
+
+describe('a registered test from its intro card to its end', () => {
+  it('runs two tasks, saves every answer and adds the points to the tester', async () => {
+    const before = tester(1001);
+    const [levelBefore, moneyBefore] = [before.levelPoints, before.monetaryPoints];
+    const run = open('110');
+    await run.execution.enter();
+    expect(run.state).toMatchObject({
+      executionType: 'TEST',
+      showCaptcha: true,
+      hideTestInfo: false,
+      execution: { ip: '83.45.120.7' },
+    });
+    expect(run.state.testInfo.title).toBe('Hábitos de compra online en Navidad');
+
+    await run.execution.beforeExecution();
+    expect(run.briefs).toEqual([[false, false]]);
+    expect(run.state).toMatchObject({
+      hideTaskDescription: false,
+      hideQuestions: true,
+      taskInfo: { taskNum: 1, name: 'Tus compras' },
+    });
+    await run.execution.startTask();
+    expect(run.state.hideQuestions).toBe(false);
+    expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([11001, 11002]);
+    expect(run.state.questionsBlock.questions![0].question.values!.map((v) => v.order)).toEqual([0, 2, 1, 3]);
+
+    await answer(run, 2);
+    expect(run.state).toMatchObject({ currentQuestionIndex: 1, currentQuestionOrder: 2, progress: 1 });
+    await answer(run, 4);
+    expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([11003]);
+    expect(run.state).toMatchObject({ currentQuestionIndex: 0, currentQuestionOrder: 3 });
+    const key = run.state.questionsBlockKey;
+    await answer(run, 1);
+    expect(run.state.questionsBlockKey).toBe(key + 1);
+    expect(run.state.taskInfo.taskNum).toBe(2);
+    await run.execution.startTask();
+    await answer(run, 1);
+    await answer(run, 3);
+    expect(run.state).toMatchObject({ isTestCompleted: true, hideQuestions: true, progress: 5 });
+
+    expect(tester(1001).levelPoints).toBe(levelBefore + 150);
+    expect(tester(1001).monetaryPoints).toBe(moneyBefore + 2.5);
+    expect((panel.api.state.wallTests as { id: number }[]).some((t) => t.id === 110)).toBe(false);
+    const saves = (await api.log()).filter((r) => r.path.includes('/question/'));
+    expect(saves.map((r) => r.body)).toEqual([
+      { answer: { id: 2 } },
+      { answer: { id: 4 } },
+      { answer: { id: 1 } },
+      { answer: { id: 1 } },
+      { answer: { id: 3 } },
+    ]);
+    expect(saves.every((r) => r.headers.authtoken === 'login-1001')).toBe(true);
+  });
+
+  it('continues a test already started where it was left', async () => {
+    const run = open('104');
+    await run.execution.enter();
+    expect(run.state.testInfo.testerStarted).toBe(true);
+    await run.execution.beforeExecution();
+    expect(await paths()).toContain('POST /execution/104/continue');
+    expect(await paths()).not.toContain('POST /execution/104');
+    expect(run.state.progress).toBe(1);
+    await run.execution.startTask();
+    expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([10402, 10403]);
+  });
+
+  it('sends the start body with the address, the client, the query and the app version', async () => {
+    const run = open('110', { uid: '42', authToken: 'secret' });
+    await run.execution.enter();
+    await run.execution.beforeExecution();
+    const start = (await api.log()).find((r) => r.method === 'POST' && r.path === '/execution/110')!;
+    expect(start.body).toMatchObject({ client: 'web', ip: '83.45.120.7', language: 'es', appVersion: '' });
+    expect(JSON.parse((start.body as { externalData: string }).externalData)).toEqual({ uid: '42' });
+  });
+});
+
+describe('entry', () => {
+  it.each([
+    ['an error reply', { status: 500 }],
+    ['a reply without an address', { status: 200, body: { country: 'ES' } }],
+    ['no reply', { drop: true }],
+  ])('the IP lookup with %s gives "not_retrieved"', async (_name, rule) => {
+    await api.fail({ path: '/__ipinfo/json', times: 1, ...rule });
+    const run = open('110');
+    await run.execution.enter();
+    expect(run.state.execution.ip).toBe('not_retrieved');
+  });
+
+  it('an IP lookup slower than its limit does not hold the test up', async () => {
+    await api.fail({ path: '/__ipinfo/json', delay: 2000, times: 1 });
+    const run = open('110');
+    const started = Date.now();
+    await run.execution.enter();
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(run.state.execution.ip).toBe('not_retrieved');
+  });
+
+  it('opens the test in the language of the query', async () => {
+    const run = open('102', { lang: 'pt' });
+    await run.execution.enter();
+    expect(run.state.selectedLang).toBe('pt');
+    expect(run.state.testInfo.title).toMatch(/^Mobilidade/);
+    expect(run.state.hideLangSelection).toBe(true);
+  });
+
+  it('a multilingual test without a language asks for one once', async () => {
+    const run = open('102');
+    await run.execution.enter();
+    expect(run.state.hideLangSelection).toBe(false);
+    await run.execution.selectLanguage('en');
+    expect(run.state).toMatchObject({ hideLangSelection: true, hideTestInfo: false, selectedLang: 'en' });
+    expect(run.state.testInfo.title).toMatch(/^Getting around/);
+  });
+});
+
+describe('failed steps say so', () => {
+  it.each([
+    ['a server error', { status: 500 }],
+    ['no answer', { drop: true }],
+  ])('test information with %s: a generic alert, then the tests wall', async (_name, rule) => {
+    await api.fail({ path: '/execution/test/110', times: 1, ...rule });
+    const run = open('110');
+    await run.execution.enter();
+    expect(alerts.map((a) => a.title)).toEqual(['Ha habido un error, por favor inténtalo de nuevo.']);
+    expect(run.redirects).toEqual(['tests.index']);
+  });
+
+  it('a refusal with two reasons shows both alerts in order and exits once', async () => {
+    await api.fail({ path: '/execution/test/110', status: 403, body: { error: 'quotaExceeded', reason: 'BANNED' }, times: 1 });
+    const run = open('110');
+    await run.execution.enter();
+    expect(alerts.map((a) => a.text)).toEqual([
+      'No puedes contestar a este test porque las plazas que se ajustan a tu perfil acaban de agotarse',
+      'Lo sentimos, tu perfil no encaja con los requisitos del test',
+    ]);
+    expect(run.redirects).toEqual(['tests.index']);
+  });
+
+  it('a tester who is not logged in goes to the login page', async () => {
+    authState.state.authToken = '';
+    const run = open('110');
+    await run.execution.enter();
+    expect(alerts.map((a) => a.text)).toEqual(['No has iniciado sesión']);
+    expect(run.redirects).toEqual(['login']);
+  });
+
+  it('a refused start stops there: no block is fetched and the intro card comes back', async () => {
+    await api.fail({
+      path: '/execution/110',
+      method: 'POST',
+      status: 403,
+      body: { reason: 'TEST_FULL', finishedDate: '30/12/2026' },
+      times: 1,
+    });
+    const run = open('110');
+    await run.execution.enter();
+    await run.execution.beforeExecution();
+    expect(alerts.map((a) => a.text)).toEqual(['Lo sentimos, este test finalizó el 30/12/2026']);
+    expect(run.state.hideTestInfo).toBe(false);
+    expect((await paths()).some((p) => p.includes('nextQuestionBlock'))).toBe(false);
+  });
+
+  it('a refused platform ends on the device screen and leaves for the tests wall', async () => {
+    await api.fail({
+      path: '/execution/110',
+      method: 'POST',
+      status: 403,
+      body: { error: 'plaformRestriction', payload: 'FULLMOBILE' },
+      times: 1,
+    });
+    const run = open('110');
+    await run.execution.enter();
+    await run.execution.beforeExecution();
+    expect(run.state).toMatchObject({ notValidPlatform: true, hideQuestions: true, testPlatform: '' });
+    expect(alerts.at(-1)!.text).toBe(
+      'Este test ya ha sido rellenado por mucha gente desde  un smartphone, si pruebas desde  un ordenador podrás realizarlo.',
+    );
+    expect(run.redirects.at(-1)).toBe('tests.index');
+  });
+
+  it('a failed block load shows an error with a retry that loads it', async () => {
+    const run = open('110');
+    await run.execution.enter();
+    await api.fail({ path: '/execution/110/nextQuestionBlock', status: 500, times: 1 });
+    await run.execution.beforeExecution();
+    expect(run.state.failure).toBe('block');
+    expect(run.state.hideQuestions).toBe(true);
+    await run.execution.fetchQuestionsBlock();
+    expect(run.state.failure).toBeNull();
+    expect(run.state.taskInfo.taskNum).toBe(1);
+  });
+
+  it('an answer save that fails with a server error says it was not saved and keeps the question', async () => {
+    const run = open('110');
+    await run.execution.enter();
+    await run.execution.beforeExecution();
+    await run.execution.startTask();
+    await api.fail({
+      path: '/execution/test/110/task/1/question/*',
+      status: 500,
+      body: { error: 'A server error occurred: null' },
+      times: 1,
+    });
+    await answer(run, 1);
+    expect(alerts.map((a) => a.text)).toEqual(['La respuesta no ha podido guardarse, inténtalo de nuevo']);
+    expect(run.state).toMatchObject({ currentQuestionIndex: 0, isSavingAnswer: false, hideQuestions: false });
+    await answer(run, 1);
+    expect(run.state.currentQuestionIndex).toBe(1);
+  });
+
+  it('a number out of range shows its text on the question', async () => {
+    const run = open('110');
+    await run.execution.enter();
+    await run.execution.beforeExecution();
+    await run.execution.startTask();
+    await api.fail({
+      path: '/execution/test/110/task/1/question/*',
+      status: 400,
+      body: { payload: 'Number value too small' },
+      times: 1,
+    });
+    await answer(run, 1);
+    expect(run.errorTexts).toEqual(['Introduce un valor mayor.']);
+  });
+});
+
+describe('the two data forms', () => {
+  async function segmentationOpen() {
+    const run = open('101');
+    await run.execution.enter();
+    await run.execution.beforeExecution();
+    expect(run.state.hideSegmentation).toBe(false);
+    expect(run.state.provinces.length).toBeGreaterThan(0);
+    Object.assign(run.execution.forms.segmentationInfo, {
+      gender: 'W',
+      province: 28,
+      bornDate: { day: '7', month: '3', year: '1985' },
+    });
+    await run.execution.chooseCountry('ES');
+    return run;
+  }
+
+  it('the segmentation form is sent and the first block follows', async () => {
+    const run = await segmentationOpen();
+    await run.execution.saveSegmentationInfo();
+    await settle();
+    expect(run.state.hideSegmentation).toBe(true);
+    expect(run.state.taskInfo.taskNum).toBe(1);
+    const sent = (await api.log()).find((r) => r.path === '/execution/101/publicSegmentation')!;
+    expect(sent.body).toMatchObject({
+      gender: 'W',
+      province: { elementId: 28 },
+      bornDate: expect.stringMatching(/^1985-03-07T00:00:00\.000[+-]\d{4}$/),
+    });
+  });
+
+  it('a failed segmentation save keeps the form and what was typed', async () => {
+    const run = await segmentationOpen();
+    await api.fail({ path: '/execution/101/publicSegmentation', status: 500, times: 1 });
+    await run.execution.saveSegmentationInfo();
+    expect(alerts.length).toBe(1);
+    expect(run.state.hideSegmentation).toBe(false);
+    expect(run.state.segmentationInfo).toMatchObject({ gender: 'W', province: 28 });
+  });
+
+  it('a segmentation over quota ends on the quota screen', async () => {
+    const run = await segmentationOpen();
+    Object.assign(run.execution.forms.segmentationInfo, { gender: 'M', province: 8 });
+    await run.execution.saveSegmentationInfo();
+    expect(run.state).toMatchObject({ isQuotaExceeded: true, hideSegmentation: true });
+    expect(run.redirects).toEqual(['tests.index']);
+  });
+
+  it('an age out of range or an impossible date is not sent', async () => {
+    const run = await segmentationOpen();
+    Object.assign(run.execution.forms.segmentationInfo.bornDate, { year: String(new Date().getFullYear() - 10) });
+    await run.execution.saveSegmentationInfo();
+    Object.assign(run.execution.forms.segmentationInfo.bornDate, { day: '31', month: '2', year: '1990' });
+    await run.execution.saveSegmentationInfo();
+    expect(alerts.map((a) => a.text)).toEqual([
+      'Tienes que ser mayor de edad, Lo sentimos, pero sólo podemos aceptar testers mayores de 16 años.',
+    ]);
+    expect((await paths()).includes('POST /execution/101/publicSegmentation')).toBe(false);
+  });
+
+  it('the user-data form comes filled from the profile and, once confirmed, the intro card follows', async () => {
+    const run = open('105');
+    await run.execution.enter();
+    await settle();
+    expect(run.state.testInfo.needsCofirmUserData).toBe(true);
+    expect(run.state.userData).toMatchObject({
+      gender: 'W',
+      province: { elementId: '28' },
+      bornDate: { day: '17', month: '4', year: '1991' },
+    });
+    await run.execution.saveUserData();
+    expect(run.state.testInfo.needsCofirmUserData).toBe(false);
+    expect(run.state.hideTestInfo).toBe(false);
+  });
+});
+
+describe('the end states', () => {
+  async function answering(testId: string, query: Record<string, string> = {}) {
+    const run = open(testId, query);
+    await run.execution.enter();
+    await run.execution.beforeExecution();
+    await run.execution.startTask();
+    return run;
+  }
+
+  it('a caught trap question ends trapped with the points it still earns', async () => {
+    const run = await answering('109');
+    await answer(run, 1);
+    await answer(run, 1);
+    expect(run.state).toMatchObject({
+      isTestTrapped: true,
+      hideQuestions: true,
+      testTrappedPoints: { levelPoints: 5, monetaryPoints: 0 },
+    });
+    expect(run.redirects).toEqual([]);
+  });
+
+  it('a quality rejection keeps the server message', async () => {
+    const run = await answering('112');
+    await answer(run, 1);
+    await answer(run, 3);
+    expect(run.state).toMatchObject({ isTestQualityKiller: true, isQualityKillerWithMessage: true });
+    expect(run.state.qualityKillerMessage).toContain('control de calidad');
+  });
+
+  it('an answer over quota ends on the quota screen', async () => {
+    const run = await answering('111');
+    await answer(run, 1);
+    expect(run.state).toMatchObject({ isQuotaExceeded: true, hideQuestions: true });
+  });
+
+  it('a killer timer ends the test on the timeout screen and leaves for the tests wall', async () => {
+    const run = await answering('115');
+    await run.execution.setTimerKiller();
+    expect(run.state).toMatchObject({ isTestTimeout: true, hideQuestions: true });
+    expect(run.redirects).toEqual(['tests.index']);
+  });
+
+  it('an external test leaves for its filled completion address', async () => {
+    const run = await answering('107', { uid: 'ü 42', src: 'mail', authToken: 'secret' });
+    await answer(run, 1);
+    await answer(run, 1);
+    expect(run.state.isTestCompleted).toBe(true);
+    const visit = new URL(run.visits.at(-1)!);
+    expect(visit.pathname).toBe('/__survey/completado');
+    expect(Object.fromEntries(visit.searchParams)).toEqual({ uid: 'ü 42', src: 'mail', ref: 'w7wgNDI=' });
+    expect(run.visits.at(-1)).not.toContain('secret');
+  });
+
+  it('an external test that traps leaves for its screen-out address', async () => {
+    const run = await answering('107', { uid: '7' });
+    await answer(run, 1);
+    await answer(run, 2);
+    expect(run.visits.at(-1)).toMatch(/\/__survey\/filtrado\?uid=7$/);
+  });
+});
+
+describe('a public execution', () => {
+  it('gets its visitor token once and keeps it across a reload', async () => {
+    const first = open('pub-7Kx9Qa');
+    await first.execution.enter();
+    expect(first.state).toMatchObject({ executionType: 'TEST_PUBLIC', showCaptcha: false, hideLanding: false });
+    await first.execution.startTestFromLanding('es');
+    await first.execution.startTask();
+    await answer(first, 1);
+    const token = document.cookie.match(/testerVisitorToken=([^;]+)/)?.[1];
+    expect(token).toMatch(/^vis-/);
+    first.execution.leave();
+
+    const second = open('pub-7Kx9Qa');
+    await second.execution.enter();
+    expect(second.state.testInfo.testerStarted).toBe(true);
+    await second.execution.beforeExecution();
+    await second.execution.startTask();
+    expect(second.state.questionsBlock.questions![0].question.id).toBe(90002);
+    const log = await api.log();
+    expect(log.filter((r) => r.path === '/visitorToken')).toHaveLength(1);
+    expect(
+      log.filter((r) => r.path.startsWith('/execution/')).every((r) => r.headers.tesvistoken === token && !r.headers.authtoken),
+    ).toBe(true);
+  });
+
+  it('a registered execution clears the visitor cookie', async () => {
+    document.cookie = 'testerVisitorToken=vis-old; path=/';
+    const run = open('110');
+    await run.execution.enter();
+    await run.execution.beforeExecution();
+    expect(document.cookie).not.toContain('testerVisitorToken=vis-old');
+  });
+});
+
+describe('outcomes reported by an outside tool', () => {
+  it('"completado" together with stage=questions starts the execution once', async () => {
+    const run = open('110', { completionType: 'completado', stage: 'questions' });
+    await run.execution.enter();
+    await settle();
+    const starts = (await paths()).filter((p) => p === 'POST /execution/110' || p === 'POST /execution/110/continue');
+    expect(starts).toEqual(['POST /execution/110']);
+    expect(run.state.hideQuestions).toBe(true);
+    expect(run.state.taskInfo.taskNum).toBe(1);
+  });
+
+  it('an embedded trap shows the trapped screen with its points', async () => {
+    const run = open('109', { completionType: 'embeddedTrap' });
+    await run.execution.enter();
+    await settle();
+    expect(run.state).toMatchObject({ isTestTrapped: true, isEmbeddedFinish: true, testTrappedPoints: { levelPoints: 5 } });
+  });
+});
+
+describe('theme', () => {
+  it('a personalized test sets the client colours, and leaving gives the app its own back', async () => {
+    const run = open('112');
+    await run.execution.enter();
+    expect(run.state).toMatchObject({ personalizatedTest: true, testLargeLogo: expect.stringMatching(/cafe-logo-grande\.png$/) });
+    expect(run.theme).toMatchObject({ '--main-color': '#6b3e26', '--mobileBar-color': '#6b3e26' });
+    expect(run.theme['--background-url']).toMatch(/^url\('http:\/\/127\.0\.0\.1:\d+\/__media\/cafe-fondo\.png'\)$/);
+    run.execution.leave();
+    expect(run.theme['--main-color']).toBeNull();
+
+    const plain = open('110');
+    await plain.execution.enter();
+    expect(plain.theme).toMatchObject({
+      '--main-color': '#ff1565',
+      '--background-url': 'linear-gradient(to right, #4b2783, #895ad2)',
+    });
+  });
+});
