@@ -252,3 +252,26 @@ e2e(
   },
   { viewport: DESKTOP },
 );
+
+e2e(
+  'a frame that may not move its top window offers a link that opens the page there, still sending nothing',
+  async ({ page, context }) => {
+    await seedSession(context);
+    const target = completionUrl('testId=abc-123&completion=embeddedQuota');
+    await context.route(`${APP}/frame-host.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<title>host</title><iframe sandbox="allow-scripts allow-same-origin allow-top-navigation-by-user-activation" src="${target}" width="600" height="400"></iframe>`,
+      }),
+    );
+    await page.goto(`${APP}/frame-host.html`);
+    const frame = page.frameLocator('iframe');
+    await frame.locator('[data-test="frame-fallback"] a').waitFor({ timeout: 6000 });
+    assert.equal((await requests()).length, 0);
+    await frame.locator('[data-test="frame-fallback"] a').click();
+    await page.waitForURL(target);
+    await heading(page).waitFor();
+    assert.equal((await heading(page).innerText()).trim(), '¡Plazas agotadas!');
+  },
+  { allowErrors: [/can escape its sandboxing/, /Unsafe attempt to initiate navigation/] },
+);

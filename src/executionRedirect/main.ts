@@ -14,6 +14,7 @@ import { createCompletionApi } from './completionApi';
 import { runCompletion, reportingId, type FlowResult, type TestInfo } from './completionFlow';
 import { renderPage, type ViewState } from './completionView';
 import { applyTheme, themeOf, type TestPersonalization } from './personalization';
+import { pageText } from './texts';
 import { MOBILE_VIEW_COOKIE, completionSession, readStoredLoginToken, secureAddress } from './session';
 
 const FRAME_FALLBACK_MS = 3000;
@@ -162,7 +163,7 @@ function showFrameFallback(root: HTMLElement, href: string): void {
   link.className = 'cp-button';
   link.href = href;
   link.target = '_top';
-  link.textContent = 'Continuar';
+  link.textContent = pageText('continue');
   box.append(link);
   root.append(box);
 }
