@@ -14,6 +14,7 @@ vi.mock('@/shell/alerts/alerts', () => ({
 
 const { panel } = await import('@/test/standInSettings');
 const { authState } = await import('@/shell/auth/authState');
+const { storeTokens } = await import('@/test/authSupport');
 const { createExecution } = await import('./useExecution');
 const { forgetCurrentVisitor } = await import('@/execution/store/visitorToken');
 const { RouteNames } = await import('@/shell/router/routeNames');
@@ -94,8 +95,7 @@ beforeEach(async () => {
   alerts.length = 0;
   confirmAlerts = true;
   const { authToken, appToken } = api.openSession(1001);
-  authState.state.authToken = authToken;
-  authState.state.appToken = appToken;
+  await storeTokens(authState, authToken, appToken);
   forgetCurrentVisitor();
   setLocale('es');
   localStorage.clear();
@@ -242,7 +242,7 @@ describe('failed steps say so', () => {
   });
 
   it('a tester who is not logged in goes to the login page', async () => {
-    authState.state.authToken = '';
+    await storeTokens(authState, '', authState.state.appToken);
     const run = open('110');
     await run.execution.enter();
     expect(alerts.map((a) => a.text)).toEqual(['No has iniciado sesión']);
