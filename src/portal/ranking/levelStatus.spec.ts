@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getLevelStatus } from './levelStatus';
 import { medalFor } from './medals';
-import { isCurrentTester } from './currentTester';
+import { isCurrentTester } from './rankingLists';
 
 describe('ranking views', () => {
   it.each([
