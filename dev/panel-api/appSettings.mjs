@@ -10,6 +10,7 @@ export function standInAppSettings(apiUrl, appUrl) {
     VITE_ICON_FONT_URL: `${apiUrl}/__assets/fontawesome-free/css/all.min.css`,
     VITE_PUBLIC_FILES_URL: `${apiUrl}/__files`,
     VITE_REALTIME_HOST: new URL(apiUrl).host,
+    VITE_VIDEO_STAND_IN_URL: `${apiUrl.replace(/^http/, 'ws')}/__video`,
     VITE_FILE_STORE_ORIGINS: new URL(apiUrl).origin,
     VITE_VIDEO_SERVICE_EMBED_URL: `${apiUrl}/__video`,
     VITE_VIDEO_SERVICE_IMAGE_URL: `${apiUrl}/__video`,
