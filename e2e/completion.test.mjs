@@ -225,3 +225,53 @@ e2e(
   },
   { allowErrors: [/status of 500/] },
 );
+
+e2e('in the execution site app view the completed test goes on to its app page', async ({ page, context }) => {
+  await seedSession(context);
+  await context.addCookies([{ name: 'mobileView', value: '1', url: APP }]);
+  await context.route(`${APP}/execution/`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>app view</title>' }),
+  );
+  await page.goto(completionUrl('testId=abc-123&completion=taskEnded'));
+  await page.waitForURL(`${APP}/execution/#/testApp/123/completado`);
+});
+
+e2e(
+  'a test without a description offers the support address, with the test in the subject',
+  async ({ page, context }) => {
+    await seedSession(context);
+    await page.goto(completionUrl('testId=ext-77&completion=qualityKiller'));
+    await page.locator('[data-test="result-error"]').waitFor();
+    const mail = page.locator('[data-test="description"] a').filter({ visible: true });
+    assert.equal(await mail.getAttribute('href'), 'mailto:soporte@quorvel.test?subject=Incidencia%20-%2077');
+    // The outside test's own look is applied to the page.
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--main-color').trim()),
+      '#0a7cff',
+    );
+  },
+  { viewport: DESKTOP },
+);
+
+e2e(
+  'a frame that may not move its top window offers a link that opens the page there, still sending nothing',
+  async ({ page, context }) => {
+    await seedSession(context);
+    const target = completionUrl('testId=abc-123&completion=embeddedQuota');
+    await context.route(`${APP}/frame-host.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<title>host</title><iframe sandbox="allow-scripts allow-same-origin allow-top-navigation-by-user-activation" src="${target}" width="600" height="400"></iframe>`,
+      }),
+    );
+    await page.goto(`${APP}/frame-host.html`);
+    const frame = page.frameLocator('iframe');
+    await frame.locator('[data-test="frame-fallback"] a').waitFor({ timeout: 6000 });
+    assert.equal((await requests()).length, 0);
+    await frame.locator('[data-test="frame-fallback"] a').click();
+    await page.waitForURL(target);
+    await heading(page).waitFor();
+    assert.equal((await heading(page).innerText()).trim(), '¡Plazas agotadas!');
+  },
+  { allowErrors: [/can escape its sandboxing/, /Unsafe attempt to initiate navigation/] },
+);

@@ -75,6 +75,7 @@ export function e2e(name, body, options = {}) {
     ).newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
       locale: options.locale ?? 'es-ES',
+      hasTouch: options.hasTouch ?? false,
     });
     const problems = [];
     // Registered first, so that a test's own routes take precedence: whatever they leave reaches this.

@@ -11,11 +11,13 @@ export interface ApiSession {
 }
 
 export class RequestFailed extends Error {
-  constructor(
-    readonly status: number | null,
-    readonly timedOut = false,
-  ) {
+  // Assigned in the constructor, not declared as class fields, so that the small bundle needs no helpers.
+  declare readonly status: number | null;
+  declare readonly timedOut: boolean;
+
+  constructor(status: number | null, timedOut = false) {
     super(timedOut ? 'request timed out' : `request failed${status === null ? '' : ` (${status})`}`);
+    Object.assign(this, { status, timedOut });
   }
 }
 

@@ -14,6 +14,7 @@ import { createCompletionApi } from './completionApi';
 import { runCompletion, reportingId, type FlowResult, type TestInfo } from './completionFlow';
 import { renderPage, type ViewState } from './completionView';
 import { applyTheme, themeOf, type TestPersonalization } from './personalization';
+import { pageText } from './texts';
 import { MOBILE_VIEW_COOKIE, completionSession, readStoredLoginToken, secureAddress } from './session';
 
 const FRAME_FALLBACK_MS = 3000;
@@ -162,10 +163,34 @@ function showFrameFallback(root: HTMLElement, href: string): void {
   link.className = 'cp-button';
   link.href = href;
   link.target = '_top';
-  link.textContent = 'Continuar';
+  link.textContent = pageText('continue');
   box.append(link);
   root.append(box);
 }
 
+/** The page could not start at all (a build setting is wrong): the tester still gets a way on. */
+function showStartFailure(root: HTMLElement, error: unknown): void {
+  console.error('The completion page could not start:', error instanceof Error ? error.message : String(error));
+  root.replaceChildren();
+  const box = document.createElement('section');
+  box.className = 'cp-frame-fallback';
+  box.setAttribute('role', 'alert');
+  box.setAttribute('data-test', 'start-failure');
+  const title = document.createElement('p');
+  title.textContent = pageText('error_title');
+  const link = document.createElement('a');
+  link.className = 'cp-button';
+  link.href = `${window.location.origin}/#/tests`;
+  link.textContent = pageText('button_see');
+  box.append(title, link);
+  root.append(box);
+}
+
 const root = document.getElementById('completion');
-if (root) start(root);
+if (root) {
+  try {
+    start(root);
+  } catch (error) {
+    showStartFailure(root, error);
+  }
+}

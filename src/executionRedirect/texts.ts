@@ -21,6 +21,7 @@ const TEXTS = {
   error_text:
     'Ha habido un problema al comunicar el resultado de tu test. Puedes intentarlo de nuevo o volver a la lista de tests.',
   retry: 'Reintentar',
+  continue: 'Continuar',
   loading: 'Cargando…',
 } as const;
 

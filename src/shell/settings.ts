@@ -111,6 +111,26 @@ export function readSettings(env: Env) {
     affiliatePixelToken: text(env, 'VITE_AFFILIATE_PIXEL_TOKEN'),
     /** The panel's support e-mail address (two-factor page). */
     supportEmail: matching(env, 'VITE_SUPPORT_EMAIL', /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/, 'an e-mail address'),
+    /** The panel's contact page on its public site (e-mail activation). */
+    publicContactUrl: address(env, 'VITE_PUBLIC_CONTACT_URL'),
+    /** The data-protection contact address quoted in the terms of use. */
+    dataProtectionEmail: matching(env, 'VITE_DATA_PROTECTION_EMAIL', /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/, 'an e-mail address'),
+    /**
+     * Conversion pixels fired once the new tester's mobile is verified: the cashback network's Spanish and
+     * Portuguese hosts with their network and campaign ids, and the affiliate network's report host with
+     * its organization and event ids. An empty host turns that pixel off.
+     */
+    conversionPixels: {
+      cashbackEsUrl: address(env, 'VITE_CASHBACK_PIXEL_ES_URL', true),
+      cashbackEsNetwork: matching(env, 'VITE_CASHBACK_PIXEL_ES_NETWORK', /^[\w-]+$/, 'letters, digits or "-"'),
+      cashbackEsCampaign: matching(env, 'VITE_CASHBACK_PIXEL_ES_CAMPAIGN', /^[\w-]+$/, 'letters, digits or "-"'),
+      cashbackPtUrl: address(env, 'VITE_CASHBACK_PIXEL_PT_URL', true),
+      cashbackPtNetwork: matching(env, 'VITE_CASHBACK_PIXEL_PT_NETWORK', /^[\w-]+$/, 'letters, digits or "-"'),
+      cashbackPtCampaign: matching(env, 'VITE_CASHBACK_PIXEL_PT_CAMPAIGN', /^[\w-]+$/, 'letters, digits or "-"'),
+      reportUrl: address(env, 'VITE_AFFILIATE_REPORT_URL', true),
+      reportOrganization: matching(env, 'VITE_AFFILIATE_REPORT_ORGANIZATION', /^\d+$/, 'digits'),
+      reportEvent: matching(env, 'VITE_AFFILIATE_REPORT_EVENT', /^\d+$/, 'digits'),
+    },
     /** Public file store of the focus-group download speed test, and the test image's file name there. */
     publicFilesUrl: address(env, 'VITE_PUBLIC_FILES_URL'),
     focusDownloadImage: required(env, 'VITE_FOCUS_DOWNLOAD_IMAGE'),

@@ -39,6 +39,7 @@ export async function waitForElement<E extends Element = HTMLElement>(selector: 
 export async function preloadQuestionChunks(): Promise<void> {
   await Promise.all([
     import('@/execution/media/lightbox/lightboxComponents'),
+    import('@/execution/media/MediaViewer.vue'),
     import('@/questions/types/Selection.vue'),
     import('@/questions/types/Label.vue'),
   ]);

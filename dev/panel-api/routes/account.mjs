@@ -1,10 +1,17 @@
 // Account operations: sign-up, e-mail activation, password recovery, terms and the academy token.
 import { randomUUID } from 'node:crypto';
 import { HttpError } from '../server.mjs';
+import { nextCode, sameCode, sendMail, sendSms } from './outbox.mjs';
 
 const sameId = (a, b) => String(a) === String(b);
 const byEmail = (state, email) =>
   typeof email === 'string' ? state.testers.find((t) => String(t.email).toLowerCase() === email.trim().toLowerCase()) : undefined;
+
+/** The countries list element of a lower-case country code, or the plain code when the list lacks it. */
+function countryElement(state, code) {
+  const wanted = String(code ?? '').toLowerCase();
+  return state.lovs.countries.find((c) => String(c.secondaryValue).toLowerCase() === wanted) ?? wanted;
+}
 
 function newTester(state, body) {
   const identifier = Math.max(1000, ...state.testers.map((t) => Number(t.identifier) || 0)) + 1;
@@ -28,7 +35,8 @@ function newTester(state, body) {
     mobileValidationRequired: true,
     mobileComplete: body.mobile ? true : null,
     profileCompleted: false,
-    termsAccepted: null,
+    // The sign-up form cannot be sent without ticking the terms.
+    termsAccepted: true,
     status: 'ACTIVE',
     province: { id: '' },
     locality: '',
@@ -36,7 +44,7 @@ function newTester(state, body) {
     address: '',
     identityDocType: { elementId: '' },
     identityDocNum: '',
-    residenceCountry: '',
+    residenceCountry: countryElement(state, body.residenceCountry),
     testerTags: [],
     vudIveriduTester: false,
     referralCode: body.referralCode || null,
@@ -75,10 +83,9 @@ export default function register(api) {
       }
       const tester = newTester(state, body);
       state.testers.push(tester);
-      state.accountCodes.activation.push({
-        testerId: tester.identifier,
-        actionCode: `ACT-${tester.identifier}-${randomUUID().slice(0, 4)}`,
-      });
+      const actionCode = `ACT-${tester.identifier}-${randomUUID().slice(0, 4)}`;
+      state.accountCodes.activation.push({ testerId: tester.identifier, actionCode });
+      sendMail(state, tester, 'activation', { link: `/verify-email?userId=${tester.identifier}&codeAction=${actionCode}` });
       return { status: 200, body: { identifier: tester.identifier } };
     },
     { auth: 'none' },
@@ -105,11 +112,16 @@ export default function register(api) {
     return { status: 200, body: { payload: 'OK' } };
   });
 
+  // The recovery mail carries a fresh code in its link.
   api.route(
     'POST',
     '/tester/resetPassword',
     ({ state, body }) => {
-      if (!byEmail(state, body?.email)) throw new HttpError(400, { error: 'element does not exist' });
+      const tester = byEmail(state, body?.email);
+      if (!tester) throw new HttpError(400, { error: 'element does not exist' });
+      const codeAction = `RST-${tester.identifier}-${randomUUID().slice(0, 4).toUpperCase()}`;
+      state.accountCodes.passwordReset.push({ testerId: tester.identifier, codeAction });
+      sendMail(state, tester, 'passwordReset', { link: `/forgot-password?userId=${tester.identifier}&codeAction=${codeAction}` });
       return { status: 200, body: { payload: 'OK' } };
     },
     { auth: 'none' },
@@ -150,4 +162,248 @@ export default function register(api) {
   });
 
   api.route('GET', '/tester/vudiveriduToken', ({ tester }) => ({ authToken: `academy-${tester.identifier}-${randomUUID()}` }));
+
+  registerMobileAndSteps(api);
+  registerSettings(api);
+}
+
+/** The my-account forms, personal data and the cancellation. */
+function registerSettings(api) {
+  api.route('POST', '/tester/newEmail', ({ state, tester, body }) => {
+    const email = String(body?.newemail ?? '').trim();
+    if (!email.includes('@')) throw new HttpError(400, { error: 'invalid email' });
+    const owner = byEmail(state, email);
+    if (owner && owner !== tester) throw new HttpError(400, { error: 'duplicate element' });
+    Object.assign(tester, { email, emailValidated: false, emailNeedsValidation: true });
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  api.route('POST', '/tester/newPassword', ({ tester, body }) => {
+    if (body?.oldPassword !== tester.password) throw new HttpError(400, { error: 'incorrectPassword' });
+    if (typeof body.newPassword !== 'string' || body.newPassword.length < 6)
+      throw new HttpError(400, { error: 'invalid password' });
+    tester.password = body.newPassword;
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  api.route('POST', '/tester/updateNotifications', ({ tester, body }) => {
+    tester.notifNewProject = body?.notifByEmail === true;
+    tester.notifPush = body?.notifByPush === true;
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  // 400 {duplicatedKey: "nick"} for a nickname in use.
+  api.route('PUT', '/tester/personal', ({ state, tester, body }) => {
+    const nickname = String(body?.nickname ?? tester.nickname).trim();
+    if (state.testers.some((t) => t !== tester && String(t.nickname).toLowerCase() === nickname.toLowerCase())) {
+      throw new HttpError(400, { duplicatedKey: 'nick' });
+    }
+    for (const field of ['name', 'surname1', 'surname2', 'gender', 'bornDate'])
+      if (typeof body?.[field] === 'string') tester[field] = body[field];
+    tester.nickname = nickname;
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  // 400 {duplicatedKey: "dni"} for a document number on another account.
+  api.route('PUT', '/tester/address', ({ state, tester, body }) => {
+    const docNum = String(body?.identityDocNum ?? '').trim();
+    if (docNum && state.testers.some((t) => t !== tester && String(t.identityDocNum).toUpperCase() === docNum.toUpperCase())) {
+      throw new HttpError(400, { duplicatedKey: 'dni' });
+    }
+    for (const field of ['postalCode', 'address', 'locality']) if (typeof body?.[field] === 'string') tester[field] = body[field];
+    if (docNum) tester.identityDocNum = docNum;
+    const provinceId = String(body?.province?.id ?? body?.province?.elementId ?? '');
+    const province = Object.values(state.lovs.provinces)
+      .flat()
+      .find((p) => String(p.id) === provinceId);
+    if (province) tester.province = province;
+    const docTypeId = String(body?.identityDocType?.id ?? '');
+    const docType = Object.values(state.lovs.identity_doc_type)
+      .flat()
+      .find((d) => String(d.id) === docTypeId);
+    if (docType) tester.identityDocType = docType;
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  // The picture is kept in memory and served back from the stand-in's own address.
+  api.route('PUT', '/tester/profileImage', ({ state, tester, raw, req }) => {
+    const file = multipartFile(raw, String(req.headers['content-type'] ?? ''), 'file');
+    if (!file || !file.data.length) throw new HttpError(400, { error: 'no file' });
+    state.profileImages ??= {};
+    const version = (state.profileImages[tester.identifier]?.version ?? 0) + 1;
+    state.profileImages[tester.identifier] = { ...file, version };
+    tester.picture = `http://${req.headers.host}/__profileImages/${tester.identifier}?v=${version}`;
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  api.route(
+    'GET',
+    '/__profileImages/:identifier',
+    ({ state, params }) => {
+      const image = state.profileImages?.[params.identifier];
+      if (!image) throw new HttpError(404, { error: 'not found' });
+      return { status: 200, body: image.data, headers: { 'Content-Type': image.type } };
+    },
+    { auth: 'none' },
+  );
+
+  // A closed account can no longer log in.
+  api.route('DELETE', '/tester', ({ state, tester }) => {
+    state.testers.splice(state.testers.indexOf(tester), 1);
+    state.sessions = state.sessions.filter((s) => s.testerId !== tester.identifier);
+    return { status: 200, body: { payload: 'OK' } };
+  });
+}
+
+const NINE_DIGITS = /^\d{9}$/;
+
+/** The path's tester id must name the tester of the session. */
+function ownId(tester, id) {
+  if (!sameId(tester.identifier, id)) throw new HttpError(403, { error: 'forbidden' });
+}
+
+function mobileTaken(state, tester, number) {
+  return state.testers.some((t) => t !== tester && String(t.mobileNum) === String(number));
+}
+
+/** Puts a new number on file, not yet validated. */
+function setMobile(tester, number, prefix = tester.mobilePrefix ?? 34) {
+  tester.mobileNum = String(number);
+  tester.mobilePrefix = Number(prefix);
+  tester.mobile = `+${tester.mobilePrefix}${tester.mobileNum}`;
+  tester.mobileComplete = true;
+  tester.mobileValidated = false;
+}
+
+/** Mobile verification, registration step 2 and unique validation. Codes go to the outbox. */
+function registerMobileAndSteps(api) {
+  api.route('POST', '/tester/mobileValidation/resend', ({ state, tester }) => {
+    if (!tester.mobileNum) throw new HttpError(400, { error: 'no mobile' });
+    tester.mobileCode = sendSms(state, tester, 'mobileValidation', tester.mobileNum);
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  api.route('POST', '/tester/:identifier/mobileValidation', ({ tester, params, body }) => {
+    ownId(tester, params.identifier);
+    if (!tester.mobileCode || !sameCode(body?.validationCode, tester.mobileCode))
+      throw new HttpError(400, { payload: 'Code not correct' });
+    tester.mobileValidated = true;
+    tester.mobileCode = null;
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  // A new number is sent a code at once.
+  api.route('POST', '/tester/newMobile', ({ state, tester, body }) => {
+    const number = String(body?.mobile ?? '');
+    if (!NINE_DIGITS.test(number)) throw new HttpError(400, { error: 'invalid mobile' });
+    if (mobileTaken(state, tester, number)) throw new HttpError(400, { error: 'registrationMobileFraud' });
+    setMobile(tester, number);
+    tester.mobileCode = sendSms(state, tester, 'mobileValidation', number);
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  // The code follows when the mobile verification asks for it.
+  api.route('POST', '/tester/addMobile', ({ state, tester, body }) => {
+    const number = String(body?.number ?? '');
+    if (number.length !== 9) throw new HttpError(400, { error: 'invalid mobile' });
+    if (mobileTaken(state, tester, number)) throw new HttpError(400, { error: 'registrationMobileFraud' });
+    setMobile(tester, number, body?.prefix ?? 34);
+    if (tester.loginNextStep === 'add-mobile') tester.loginNextStep = null;
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  // Step 2 of the registration: 400 {error: "duplicate element"} for a nickname in use.
+  api.route('PUT', '/tester', ({ state, tester, body }) => {
+    const nickname = String(body?.nickname ?? '').trim();
+    if (!nickname || !['M', 'W'].includes(body?.gender) || !body?.bornDate)
+      throw new HttpError(400, { error: 'invalid request' });
+    if (state.testers.some((t) => t !== tester && String(t.nickname).toLowerCase() === nickname.toLowerCase())) {
+      throw new HttpError(400, { error: 'duplicate element' });
+    }
+    const provinceId = String(body.province?.elementId ?? '');
+    const province = Object.values(state.lovs.provinces)
+      .flat()
+      .find((p) => String(p.id) === provinceId);
+    Object.assign(tester, {
+      nickname,
+      gender: body.gender,
+      bornDate: String(body.bornDate).slice(0, 10),
+      postalCode: String(body.postalCode ?? ''),
+      province: province ?? { id: '' },
+      profileCompleted: true,
+    });
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  api.route('POST', '/tester/confirmEmail', ({ state, tester, body }) => {
+    if (typeof body?.newemail !== 'string' || !body.newemail.includes('@')) throw new HttpError(400, { error: 'invalid email' });
+    tester.uniqueEmail = { email: body.newemail, code: sendMail(state, tester, 'emailPin', { code: nextCode(state) }).code };
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  api.route('POST', '/tester/confirmMobile', ({ state, tester, body }) => {
+    const number = String(body?.number ?? '');
+    if (number.length !== 9) throw new HttpError(400, { error: 'invalid mobile' });
+    if (mobileTaken(state, tester, number)) throw new HttpError(400, { error: 'registrationMobileFraud' });
+    tester.uniqueMobile = {
+      number,
+      prefix: Number(body?.prefix ?? 34),
+      code: sendSms(state, tester, 'uniqueValidation', number),
+    };
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  api.route('POST', '/tester/:identifier/verifyEmailCode', ({ tester, params, body }) => {
+    ownId(tester, params.identifier);
+    if (!tester.uniqueEmail || !sameCode(body?.validationCode, tester.uniqueEmail.code))
+      throw new HttpError(400, { payload: 'Code not correct' });
+    tester.emailValidated = true;
+    tester.emailNeedsValidation = false;
+    finishUniqueValidation(tester);
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  api.route('POST', '/tester/:identifier/verifyMobileCode', ({ tester, params, body }) => {
+    ownId(tester, params.identifier);
+    const pending = tester.uniqueMobile;
+    if (!pending || !sameCode(body?.validationCode, pending.code)) throw new HttpError(400, { payload: 'Code not correct' });
+    setMobile(tester, pending.number, pending.prefix);
+    tester.mobileValidated = true;
+    finishUniqueValidation(tester);
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  api.route('POST', '/tester/:identifier/confirmTermsConditions', ({ tester, params }) => {
+    ownId(tester, params.identifier);
+    tester.termsAccepted = true;
+    finishUniqueValidation(tester);
+    return { status: 200, body: { payload: 'OK' } };
+  });
+}
+
+function finishUniqueValidation(tester) {
+  if (tester.emailValidated && tester.mobileValidated && tester.termsAccepted && tester.loginNextStep === 'unique-validation') {
+    tester.loginNextStep = null;
+  }
+}
+
+/** The part `name` of a multipart body: its bytes and content type, or null. */
+function multipartFile(raw, contentType, name) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!boundary || !raw?.length) return null;
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  let start = raw.indexOf(marker);
+  while (start !== -1) {
+    const next = raw.indexOf(marker, start + marker.length);
+    if (next === -1) break;
+    const part = raw.subarray(start + marker.length, next);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    const headers = part.subarray(0, headerEnd).toString('utf8');
+    if (headerEnd !== -1 && new RegExp(`name="${name}"`).test(headers)) {
+      const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? 'application/octet-stream';
+      return { data: Buffer.from(part.subarray(headerEnd + 4, part.length - 2)), type };
+    }
+    start = next;
+  }
+  return null;
 }

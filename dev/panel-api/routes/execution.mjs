@@ -53,7 +53,7 @@ function newRun(test, who, seed = {}) {
     passed: seed.passed ?? Object.keys(seed.answers ?? {}).length,
     language: seed.language ?? test.info?.lang ?? 'es',
     segmentation: seed.segmentation ?? null,
-    outcome: null,
+    outcome: seed.outcome ?? null,
     startBody: null,
   };
 }
@@ -201,7 +201,8 @@ function blockOf(ctx, test, run) {
   const questions = (task.blocks?.[run.block] ?? []).map((question) => {
     const record = { question: fill({ ...publicQuestion(structuredClone(question)), ...(texts[question.id] ?? {}) }, api) };
     const answered = run.answers[question.id];
-    if (answered) record.answer = { questionNum: answered.questionNum, answer: answered.answer };
+    // An earlier answer comes back as the answer itself with its number in the test.
+    if (answered) record.answer = { ...fill(answered.answer, api), questionNum: answered.questionNum };
     return record;
   });
   const { blocks, ...taskFields } = task;
@@ -231,14 +232,11 @@ function nextBlock(isPublic) {
   };
 }
 
-/** Every id an answer names: option ids and plain values, at any depth. */
+/** Every option id or plain value an answer holds, at any depth ({val: 3}, [{id: 1}], "text"). */
 function answerValues(answer, found = new Set()) {
   if (answer === null || answer === undefined) return found;
-  if (Array.isArray(answer)) for (const item of answer) answerValues(item, found);
-  else if (typeof answer === 'object') {
-    if ('id' in answer) found.add(String(answer.id));
-    for (const value of Object.values(answer)) if (typeof value === 'object') answerValues(value, found);
-  } else found.add(String(answer));
+  if (typeof answer === 'object') for (const value of Object.values(answer)) answerValues(value, found);
+  else found.add(String(answer));
   return found;
 }
 
@@ -318,7 +316,7 @@ function saveAnswer(isPublic) {
     if (run.task < (test.tasks?.length ?? 0)) return { nextStep: 'NEXT_TASK', questionsPassedNum: run.passed };
     end(ctx.state, test, run, asker, 'finished', {
       levelPoints: test.info?.levelPoints,
-      monetaryPoints: test.info?.monetaryPoints,
+      monetaryPoints: test.info?.moneyPoints ?? test.info?.monetaryPoints,
     });
     return { nextStep: 'TEST_FINISHED', questionsPassedNum: run.passed };
   };

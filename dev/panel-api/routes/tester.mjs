@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { HttpError } from '../server.mjs';
 
-const PRIVATE_FIELDS = new Set(['password', 'twoFactor']);
+const PRIVATE_FIELDS = new Set(['password', 'twoFactor', 'loginNextStep', 'mobileCode', 'uniqueEmail', 'uniqueMobile']);
 
 /** The profile as the API answers it: the tester record without its secrets. */
 export function publicProfile(tester) {
@@ -16,7 +16,8 @@ function findByCredentials(state, email, password) {
 }
 
 export default function register(api) {
-  // 200 {authToken, appToken, nextStep}; a tester with a two-factor code set up must validate it next.
+  // 200 {authToken, appToken, nextStep}; a tester with a two-factor code set up must validate it next,
+  // one with an open account step (`loginNextStep`: "add-mobile", "unique-validation") goes there.
   api.route(
     'POST',
     '/tester/login',
@@ -28,7 +29,7 @@ export default function register(api) {
       return {
         authToken: session.authToken,
         appToken: session.appToken,
-        nextStep: tester.twoFactor ? 'validate2fa' : 'testWall',
+        nextStep: tester.twoFactor ? 'validate2fa' : tester.loginNextStep || 'testWall',
       };
     },
     { auth: 'none' },

@@ -55,26 +55,39 @@ async function storeToken(testId: string, token: string): Promise<void> {
   await writeStored('visitorTokens', JSON.stringify(tokens));
 }
 
+const inFlight = new Map<string, Promise<string>>();
+
 /**
  * Takes the stored token of the test, or asks the server for one (always, when `fresh`), keeps it
- * and makes it current. Resolves "" when no token could be had; it never rejects.
+ * and makes it current. A request already out for the test is waited for, so a start never goes
+ * with the token a fresh one is replacing. Resolves "" when no token could be had; never rejects.
  */
-export async function obtainVisitorToken(testId: string, { fresh = false } = {}): Promise<string> {
-  let token = fresh ? '' : await storedVisitorToken(testId).catch(() => '');
-  if (!token) {
-    try {
-      const reply = await dispatchAction(ExecutionActions.getVisitorToken);
-      token = typeof reply?.visitorToken === 'string' ? reply.visitorToken : '';
-    } catch {
-      token = '';
+export function obtainVisitorToken(testId: string, { fresh = false } = {}): Promise<string> {
+  const pending = inFlight.get(testId);
+  if (pending && !fresh) return pending;
+  const obtained = (async () => {
+    if (pending) await pending;
+    let token = fresh ? '' : await storedVisitorToken(testId).catch(() => '');
+    if (!token) {
+      try {
+        const reply = await dispatchAction(ExecutionActions.getVisitorToken);
+        token = typeof reply?.visitorToken === 'string' ? reply.visitorToken : '';
+      } catch {
+        token = '';
+      }
+      if (token) await storeToken(testId, token).catch(() => undefined);
     }
-    if (token) await storeToken(testId, token).catch(() => undefined);
-  }
-  if (token) {
-    current = token;
-    writeVisitorCookie(token);
-  }
-  return token;
+    if (token) {
+      current = token;
+      writeVisitorCookie(token);
+    }
+    return token;
+  })();
+  const tracked = obtained.finally(() => {
+    if (inFlight.get(testId) === tracked) inFlight.delete(testId);
+  });
+  inFlight.set(testId, tracked);
+  return tracked;
 }
 
 /** Forgets the current visitor (a registered execution is never taken for a visitor). */

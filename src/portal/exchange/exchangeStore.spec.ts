@@ -5,7 +5,8 @@ vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
 vi.mock('@/shell/alerts/alerts', () => ({ showAlert: vi.fn(() => Promise.resolve({})) }));
 const { panel } = await import('@/test/standInSettings');
 const { showAlert } = await import('@/shell/alerts/alerts');
-const { createExchangeStore, GENERIC_REDEEM_ERROR, IDENTITY_NUMBER_ERROR, NOT_ENOUGH_POINTS_ERROR } = await import('./exchangeStore');
+const { createExchangeStore, GENERIC_REDEEM_ERROR, IDENTITY_NUMBER_ERROR, NOT_ENOUGH_POINTS_ERROR } =
+  await import('./exchangeStore');
 const { buildRedeemRequest } = await import('./redeemRequest');
 const { setSessionHeaders } = await import('@/shell/http/httpClient');
 
@@ -24,7 +25,10 @@ describe('exchangeStore', () => {
     const store = createExchangeStore();
     store.startRequest(false);
     await store.check({ redeemType: 'PAYPAL', pointsRedeem: 20 });
-    expect(store.state.redeem).toMatchObject({ modalLoading: false, redeemConfirmation: { showPaypalConfirmation: true, notEnoughPoints: false } });
+    expect(store.state.redeem).toMatchObject({
+      modalLoading: false,
+      redeemConfirmation: { showPaypalConfirmation: true, notEnoughPoints: false },
+    });
 
     store.clearRedeem();
     await store.check({ redeemType: 'PAYPAL', pointsRedeem: 150 });
@@ -32,22 +36,39 @@ describe('exchangeStore', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it.each([[{ status: 500 }], [{ drop: true }], [{ status: 204 }]])('a failed PayPal check (%j) raises the alert and brings the form back', async (failure) => {
-    const store = createExchangeStore();
-    await api.fail({ path: '/points/redeemCheck', times: 1, ...failure });
-    store.startRequest(false);
-    await store.check({ redeemType: 'PAYPAL', pointsRedeem: 20 });
-    expect(store.state.redeem).toMatchObject({ modalLoading: false, redeemConfirmation: { showPaypalConfirmation: false, notEnoughPoints: false } });
-    expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error!', text: 'Error al canjear DAZuriru a través de Paypal', icon: 'error' }));
-  });
+  it.each([[{ status: 500 }], [{ drop: true }], [{ status: 204 }]])(
+    'a failed PayPal check (%j) raises the alert and brings the form back',
+    async (failure) => {
+      const store = createExchangeStore();
+      await api.fail({ path: '/points/redeemCheck', times: 1, ...failure });
+      store.startRequest(false);
+      await store.check({ redeemType: 'PAYPAL', pointsRedeem: 20 });
+      expect(store.state.redeem).toMatchObject({
+        modalLoading: false,
+        redeemConfirmation: { showPaypalConfirmation: false, notEnoughPoints: false },
+      });
+      expect(showAlert).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'Error!', text: 'Error al canjear DAZuriru a través de Paypal', icon: 'error' }),
+      );
+    },
+  );
 
   it('a PayPal redemption takes the amount off the balance and shows the latest payment date', async () => {
     const store = createExchangeStore();
     const request = buildRedeemRequest('PAYPAL', 20, ana(), 'ana@quorvel.test');
-    expect(request).toMatchObject({ redeemType: 'PAYPAL', pointsRedeem: 20, paypalEmail: 'ana@quorvel.test', testerRedeemData: { identityDocType: { elementId: 1 } } });
+    expect(request).toMatchObject({
+      redeemType: 'PAYPAL',
+      pointsRedeem: 20,
+      paypalEmail: 'ana@quorvel.test',
+      testerRedeemData: { identityDocType: { elementId: 1 } },
+    });
     store.startRequest(true);
     await expect(store.paypalRedeem(request)).resolves.toBe(true);
-    expect(store.state.redeem.redeemConfirmation).toMatchObject({ showSuccess: true, showError: false, showPaypalConfirmation: false });
+    expect(store.state.redeem.redeemConfirmation).toMatchObject({
+      showSuccess: true,
+      showError: false,
+      showPaypalConfirmation: false,
+    });
     expect(store.state.redeem.redeemConfirmation.estimatedDate).toMatch(/^\d\d\/\d\d\/\d{4}$/);
     expect(ana().monetaryPoints).toBe(3.5);
   });
@@ -69,7 +90,10 @@ describe('exchangeStore', () => {
     await api.fail({ path: '/points/redeem', times: 1, ...failure });
     store.startRequest(true);
     await expect(store.redeem(buildRedeemRequest('ASOS', 10, ana()))).resolves.toBe(false);
-    expect(store.state.redeem).toMatchObject({ modalLoading: false, redeemConfirmation: { showError: true, showSuccess: false, errorMsg: text } });
+    expect(store.state.redeem).toMatchObject({
+      modalLoading: false,
+      redeemConfirmation: { showError: true, showSuccess: false, errorMsg: text },
+    });
     expect(ana().monetaryPoints).toBe(23.5);
   });
 
@@ -82,7 +106,14 @@ describe('exchangeStore', () => {
     store.clearRedeem();
     expect(store.state.redeem).toEqual({
       redeemFormData: { amount: '', email: '' },
-      redeemConfirmation: { notEnoughPoints: false, showPaypalConfirmation: false, showSuccess: false, showError: false, errorMsg: '', estimatedDate: '' },
+      redeemConfirmation: {
+        notEnoughPoints: false,
+        showPaypalConfirmation: false,
+        showSuccess: false,
+        showError: false,
+        errorMsg: '',
+        estimatedDate: '',
+      },
       modalLoading: false,
     });
   });

@@ -10,8 +10,7 @@ export const GENERIC_REDEEM_ERROR = 'Ha habido un error al hacer la transferenci
 export const NOT_ENOUGH_POINTS_ERROR =
   'No tienes DAZuriru suficientes para la cantidad elegida, selecciona una cantidad inferior a tus DAZuriru.';
 /** The link leads to where the identity document and contact data are edited. */
-export const IDENTITY_NUMBER_ERROR =
-  `Parece que tu número de identificación no es correcto, por favor <a href="/app/personalData" data-route="${RouteNames.personalData}">revisa tus datos de contacto</a>.`;
+export const IDENTITY_NUMBER_ERROR = `Parece que tu número de identificación no es correcto, por favor <a href="/app/personalData" data-route="${RouteNames.personalData}">revisa tus datos de contacto</a>.`;
 
 const PAYPAL_CHECK_FAILED = 'Error al canjear DAZuriru a través de Paypal';
 
@@ -165,7 +164,10 @@ export function createExchangeStore() {
     redeem.redeemConfirmation.showPaypalConfirmation = false;
   }
 
-  const state = readonly({ redeem, redeemBox }) as { readonly redeem: Readonly<RedeemWorkingRecord>; readonly redeemBox: Readonly<RedeemBox> };
+  const state = readonly({ redeem, redeemBox }) as {
+    readonly redeem: Readonly<RedeemWorkingRecord>;
+    readonly redeemBox: Readonly<RedeemBox>;
+  };
 
   return {
     /** Read-only: only the operations below change it. */

@@ -21,7 +21,16 @@ const filled = (value: unknown): boolean =>
   value !== null && value !== undefined && (typeof value !== 'string' || value.trim() !== '');
 
 export function dataComplete(profile: RedeemProfile): boolean {
-  return [profile.name, profile.surname1, profile.surname2, profile.bornDate, profile.identityDocNum, profile.postalCode, profile.address, profile.locality].every(filled);
+  return [
+    profile.name,
+    profile.surname1,
+    profile.surname2,
+    profile.bornDate,
+    profile.identityDocNum,
+    profile.postalCode,
+    profile.address,
+    profile.locality,
+  ].every(filled);
 }
 
 export function emailUsable(profile: RedeemProfile): boolean {

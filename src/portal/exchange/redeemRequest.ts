@@ -7,7 +7,12 @@ interface ProfileFields extends RedeemProfile {
 }
 
 /** The redemption request for `type` and `amount` from the tester's profile; PayPal adds its address. */
-export function buildRedeemRequest(type: RedeemType, amount: number, profile: ProfileFields, paypalEmail?: string): RedeemRequest {
+export function buildRedeemRequest(
+  type: RedeemType,
+  amount: number,
+  profile: ProfileFields,
+  paypalEmail?: string,
+): RedeemRequest {
   const request: RedeemRequest = {
     redeemType: type,
     pointsRedeem: Math.trunc(amount),

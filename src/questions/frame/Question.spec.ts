@@ -77,8 +77,19 @@ describe('Question frame: header, foot and Continue', () => {
     });
     await settle();
     expect(continueButton(w).attributes('disabled')).toBeDefined();
-    (await waitForElement('.QuestionVideo__Tile')).click();
+    (await waitForElement('.QuestionVideo [data-test="media-video"]')).click();
     (await waitForElement('[data-test="lumora-video"]')).dispatchEvent(new Event('ended'));
+    await settle();
+    expect(continueButton(w).attributes('disabled')).toBeUndefined();
+  });
+
+  it('a link of the video service counts as watched once opened', async () => {
+    const w = await mountWithTexts(Question, {
+      question: questionRecord({ type: 'LABEL', video: 'https://video.quorvel.test/watch?v=abc' }),
+    });
+    await settle();
+    expect(continueButton(w).attributes('disabled')).toBeDefined();
+    (await waitForElement('.QuestionVideo [data-test="media-link"]')).click();
     await settle();
     expect(continueButton(w).attributes('disabled')).toBeUndefined();
   });

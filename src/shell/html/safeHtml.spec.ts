@@ -33,17 +33,32 @@ describe('v-safe-html', () => {
 
 describe('outside links', () => {
   it.each([
-    ['a link opens apart', '<p>Ver <a href="https://example.org/a">esto</a></p>', '<p>Ver <a href="https://example.org/a" target="_blank" rel="noopener noreferrer">esto</a></p>'],
-    ['a link keeps no opener even with its own target', '<a href="https://x.test" target="_self" rel="opener">x</a>', '<a href="https://x.test" target="_blank" rel="noopener noreferrer">x</a>'],
+    [
+      'a link opens apart',
+      '<p>Ver <a href="https://example.org/a">esto</a></p>',
+      '<p>Ver <a href="https://example.org/a" target="_blank" rel="noopener noreferrer">esto</a></p>',
+    ],
+    [
+      'a link keeps no opener even with its own target',
+      '<a href="https://x.test" target="_self" rel="opener">x</a>',
+      '<a href="https://x.test" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
     ['scripts and handlers still go', '<a href="javascript:x()" onclick="x()">x</a><script>x()</script>', '<a>x</a>'],
   ])('%s', (_what, input, output) => {
     expect(sanitizeHtml(input, { outsideLinks: true })).toBe(output);
   });
 
   it('the modifier of the directive turns them on', () => {
-    const wrapper = mount(defineComponent({
-      setup: () => () => withDirectives(h('div'), [[vSafeHtml, '<a href="https://x.test">x</a><img src="y.png" onerror="z()">', '', { outside: true }]]),
-    }));
-    expect(wrapper.html()).toBe('<div><a href="https://x.test" target="_blank" rel="noopener noreferrer">x</a><img src="y.png"></div>');
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          withDirectives(h('div'), [
+            [vSafeHtml, '<a href="https://x.test">x</a><img src="y.png" onerror="z()">', '', { outside: true }],
+          ]),
+      }),
+    );
+    expect(wrapper.html()).toBe(
+      '<div><a href="https://x.test" target="_blank" rel="noopener noreferrer">x</a><img src="y.png"></div>',
+    );
   });
 });

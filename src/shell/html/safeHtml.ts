@@ -30,7 +30,9 @@ function apply(element: HTMLElement, value: unknown, options: SanitizeOptions): 
   if (element.innerHTML !== html) element.innerHTML = html;
 }
 
-const optionsOf = (modifiers: Partial<Record<string, boolean>>): SanitizeOptions => ({ outsideLinks: modifiers.outside === true });
+const optionsOf = (modifiers: Partial<Record<string, boolean>>): SanitizeOptions => ({
+  outsideLinks: modifiers.outside === true,
+});
 
 export const vSafeHtml: Directive<HTMLElement, unknown> = {
   mounted: (element, binding) => apply(element, binding.value, optionsOf(binding.modifiers)),

@@ -17,6 +17,8 @@ export const StorageKeys = {
   needs2FA: 'needs2FA',
   /** Visitor tokens of public executions: a JSON record of test id to token. */
   visitorTokens: 'testerVisitorTokens',
+  /** Testers whose conversion pixel this device has fired: a JSON list of tester identifiers. */
+  conversionPixels: 'conversionPixelsFired',
 } as const;
 
 export type StorageKey = keyof typeof StorageKeys;

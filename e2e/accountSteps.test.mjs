@@ -1,0 +1,258 @@
+// The account steps around the login: the e-mail activation link, the unique validation, adding a
+// mobile, the password recovery and updated terms, each with a refused or failing server.
+import assert from 'node:assert/strict';
+import { APP, DEMO, apiLog, e2e, failEndpoint, snapshot } from './harness.mjs';
+import {
+  PHONE,
+  REFUSALS,
+  alertText,
+  closeAlert,
+  lastMail,
+  lastSms,
+  logIn,
+  queueCode,
+  testerByEmail,
+  visible,
+} from './accountHelpers.mjs';
+
+const wallShown = async (page) => {
+  await page.waitForURL(/\/app\/tests$/);
+  await visible(page, 'tests-wall-page').waitFor();
+};
+
+e(
+  'the activation link activates the account; an expired one offers a new link',
+  async ({ page }) => {
+    await page.goto(`${APP}/verify-email?userId=1001&codeAction=ACT-1001-7Q2M`);
+    const activated = visible(page, 'email-activated');
+    await activated.waitFor();
+    assert.match(await activated.innerText(), /Tu cuenta ya está activada\./);
+    assert.equal(new URL(page.url()).search, '', 'the code leaves the address bar');
+    assert.equal(await page.locator('meta[name="referrer"][content="no-referrer"]').count(), 1);
+
+    await page.goto(`${APP}/verify-email?userId=1001&codeAction=ACT-EXPIRED`);
+    const refused = visible(page, 'email-not-activated');
+    await refused.waitFor();
+    assert.match(await refused.innerText(), /El enlace no es válido o ha caducado\./);
+    assert.equal(await refused.locator('[data-test="contact-link"]').getAttribute('href'), 'https://www.quorvel.test/contacto');
+    // A visitor without a session is refused the resend, and told so.
+    await refused.locator('[data-test="resend-email"]').click();
+    assert.equal((await alertText(page)).title, 'Ha habido un error, por favor inténtalo de nuevo.');
+    await closeAlert(page);
+
+    await page.goto(`${APP}/verify-email?userId=1001`);
+    await visible(page, 'email-not-activated').waitFor();
+    const activations = (await apiLog()).filter((r) => r.path.endsWith('/activation'));
+    assert.deepEqual(
+      activations.map((r) => r.body),
+      [{ actionCode: 'ACT-1001-7Q2M' }, { actionCode: 'ACT-EXPIRED' }],
+    );
+  },
+  REFUSALS,
+);
+
+e(
+  'unique validation confirms the e-mail PIN, the mobile PIN and the terms, then opens the wall',
+  async ({ page }) => {
+    await logIn(page, 'unica@quorvel.test');
+    await page.waitForURL(/\/unique-validation$/);
+    const screen = visible(page, 'unique-validation-page');
+    await page.waitForFunction(() => document.querySelector('#unique-email')?.value === 'unica@quorvel.test');
+    assert.equal(await screen.locator('#unique-mobile').inputValue(), '655443322');
+    const confirm = screen.locator('[data-test="confirm-data"]');
+
+    await screen.locator('[data-test="email-validate"]').click();
+    const mail = await lastMail('emailPin');
+    await screen.locator('[data-test="email-pin"]').fill(mail.code === '111111' ? '111112' : '111111');
+    await screen.locator('[data-test="email-pin-verify"]').click();
+    await screen.locator('[data-test="email-pin-error"]', { hasText: 'El código introducido no es correcto' }).waitFor();
+    await screen.locator('[data-test="email-pin"]').fill(mail.code);
+    await screen.locator('[data-test="email-pin-verify"]').click();
+    await screen.locator('[data-test="email-pin-row"]').waitFor({ state: 'detached' });
+
+    await screen.locator('#unique-mobile').fill('65544332');
+    await screen.locator('[data-test="mobile-validate"]').click();
+    await screen.locator('[data-test="mobile-input-error"]', { hasText: 'El número de móvil no es correcto' }).waitFor();
+    await screen.locator('#unique-mobile').fill('655443322');
+    await queueCode('004711');
+    await screen.locator('[data-test="mobile-validate"]').click();
+    assert.equal((await lastSms('uniqueValidation')).code, '004711');
+    await screen.locator('[data-test="mobile-pin"]').fill('004711');
+    await screen.locator('[data-test="mobile-pin-verify"]').click();
+    await screen.locator('[data-test="mobile-pin-row"]').waitFor({ state: 'detached' });
+    assert.ok(await confirm.isDisabled());
+
+    // A refused acceptance unticks the box, which can be ticked again.
+    await failEndpoint({ path: '/tester/1005/confirmTermsConditions', status: 500, times: 1 });
+    const box = screen.locator('[data-test="unique-tos"]');
+    await box.check({ force: true }).catch(() => undefined);
+    await screen.locator('[data-test="terms-error"]').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-test="unique-tos"]')?.disabled === false);
+    assert.equal(await box.isChecked(), false);
+    await box.check();
+    await page.waitForFunction(() => document.querySelector('[data-test="unique-tos"]')?.disabled);
+    assert.ok(await confirm.isEnabled());
+    await snapshot(page, 'account-unique-validation-phone');
+
+    await confirm.click();
+    assert.equal((await alertText(page)).title, '¡Tus datos están verificados!');
+    await page.keyboard.press('Escape');
+    await wallShown(page);
+    const tester = await testerByEmail('unica@quorvel.test');
+    assert.deepEqual([tester.emailValidated, tester.mobileValidated, tester.termsAccepted], [true, true, true]);
+    const pins = (await apiLog()).filter((r) => r.path === '/tester/1005/verifyMobileCode').map((r) => r.body);
+    assert.deepEqual(pins, [{ validationCode: '004711' }]);
+  },
+  REFUSALS,
+);
+
+e(
+  'a tester without a mobile adds one, then verifies it by SMS and reaches the wall',
+  async ({ page }) => {
+    await logIn(page, 'sinmovil@quorvel.test');
+    await page.waitForURL(/\/add-mobile$/);
+    const form = visible(page, 'add-mobile-form');
+    await page.waitForFunction(() => document.querySelector('[data-test="add-mobile-prefix"]')?.value === '34');
+    const number = form.locator('#add-mobile-number');
+    const save = form.locator('[data-test="add-mobile-submit"]');
+    assert.ok(await save.isDisabled());
+
+    await number.fill('61122233');
+    await save.click();
+    await form.locator('[data-test="add-mobile-error"]', { hasText: 'El número de móvil debe tener 9 cifras' }).waitFor();
+    assert.equal((await apiLog()).filter((r) => r.path === '/tester/addMobile').length, 0);
+
+    await number.fill(DEMO.ana && '612345678');
+    await save.click();
+    assert.equal((await alertText(page)).title, 'El número introducido ya está asignado a otra cuenta');
+    await closeAlert(page);
+    await form
+      .locator('[data-test="add-mobile-error"]', { hasText: 'Este número de móvil ya está asignado a otra cuenta' })
+      .waitFor();
+
+    await failEndpoint({ path: '/tester/addMobile', status: 500, times: 1 });
+    await number.fill('611222333');
+    await save.click();
+    assert.deepEqual(await alertText(page), {
+      title: 'Ha habido un error, por favor inténtalo de nuevo.',
+      text: 'Revisa el número e inténtalo de nuevo.',
+    });
+    await closeAlert(page);
+    await form
+      .locator('[data-test="add-mobile-error"]', { hasText: 'Ha habido un error, por favor inténtalo de nuevo.' })
+      .waitFor();
+
+    await save.click();
+    assert.equal((await alertText(page)).title, 'Número guardado');
+    await closeAlert(page);
+    await page.waitForURL(/\/verify-mobile$/);
+    const code = visible(page, 'code-entry');
+    await code.waitFor();
+    const sms = await lastSms('mobileValidation');
+    assert.equal(sms.to, '611222333');
+    await code.locator('#mobile-code').fill(sms.code);
+    await code.locator('[data-test="code-submit"]').click();
+    await wallShown(page);
+  },
+  REFUSALS,
+);
+
+e(
+  'a forgotten password is reset from the mail link, and the new one logs in',
+  async ({ page }) => {
+    await page.goto(APP + '/forgot-password');
+    const form = visible(page, 'recovery-form');
+    await form.locator('#recovery-email').fill('nadie@quorvel.test');
+    await form.locator('[data-test="recovery-send"]').click();
+    const panel = visible(page, 'recovery-error');
+    await panel.waitFor();
+    assert.equal((await panel.innerText()).trim(), 'No existe ningún usuario con ese email');
+
+    await form.locator('#recovery-email').fill(DEMO.ana.email);
+    await form.locator('[data-test="recovery-send"]').click();
+    await page.locator('ion-toast').waitFor();
+    assert.equal(await visible(page, 'recovery-error').count(), 0, 'a new attempt clears the old error');
+    const mail = await lastMail('passwordReset');
+
+    await page.goto(APP + mail.link);
+    const change = visible(page, 'new-password-form');
+    await change.waitFor();
+    assert.equal(new URL(page.url()).search, '', 'the code leaves the address bar');
+    assert.equal(await page.locator('meta[name="referrer"][content="no-referrer"]').count(), 1);
+    await change.locator('#new-password').fill('nueva-clave');
+    await change.locator('#confirm-password').fill('otra-clave');
+    await change.locator('[data-test="new-password-submit"]').click();
+    assert.equal((await visible(page, 'recovery-error').innerText()).trim(), 'La contraseña no coincide');
+    await change.locator('#confirm-password').fill('nueva-clave');
+    await failEndpoint({ path: '/tester/1001/resetNewPassword', status: 500, times: 1 });
+    await change.locator('[data-test="new-password-submit"]').click();
+    await visible(page, 'recovery-error').filter({ hasText: 'El código de control proporcionado es incorrecto' }).waitFor();
+
+    await change.locator('[data-test="new-password-submit"]').click();
+    assert.deepEqual(await alertText(page), {
+      title: 'Contraseña actualizada',
+      text: 'Ya puedes entrar con tu nueva contraseña.',
+    });
+    assert.equal((await page.locator('.swal2-confirm').innerText()).trim(), 'Vale');
+    await closeAlert(page);
+    await page.waitForURL(/\/login$/);
+
+    await logIn(page, DEMO.ana.email, 'nueva-clave');
+    await wallShown(page);
+  },
+  REFUSALS,
+);
+
+e(
+  'an expired recovery link says so, and the panel is gone once the screen is left',
+  async ({ page }) => {
+    await page.goto(`${APP}/forgot-password?userId=1001&codeAction=RST-OLD`);
+    const panel = visible(page, 'recovery-error');
+    await panel.waitFor();
+    assert.equal((await panel.innerText()).trim(), 'El código de control proporcionado es incorrecto');
+    await visible(page, 'new-password-form').waitFor();
+    await page.goto(APP + '/login');
+    await visible(page, 'login-page').locator('[data-test="forgot-password"]').click();
+    await visible(page, 'recovery-form').waitFor();
+    assert.equal(await visible(page, 'recovery-error').count(), 0);
+  },
+  REFUSALS,
+);
+
+e(
+  'updated terms are accepted through the terms sheet, after a failed try',
+  async ({ page }) => {
+    await logIn(page, 'terminos@quorvel.test');
+    await page.waitForURL(/\/app\/tests$/);
+    const sheet = page.locator('[data-test="terms-modal"]');
+    await sheet.waitFor();
+    const box = sheet.locator('[data-test="terms-box"]');
+    const accept = sheet.locator('[data-test="terms-accept"]');
+
+    // Locked until the terms have been read: a tap shows the hint and leaves the box unticked.
+    await sheet.locator('.terms-modal__text').click({ position: { x: 4, y: 4 }, force: true });
+    await sheet.locator('.popover-show').waitFor();
+    assert.equal(await box.isChecked(), false);
+    assert.ok(await accept.isDisabled());
+
+    await sheet.locator('[data-test="terms-link"]').click();
+    await sheet.locator('[data-test="terms-text"]').waitFor();
+    await sheet.locator('[data-test="terms-close"]').click();
+    await sheet.locator('[data-test="terms-text"]').waitFor({ state: 'detached' });
+    await box.check();
+    await snapshot(page, 'account-terms-sheet-phone');
+
+    await failEndpoint({ path: '/tester/updateTesterTerms', status: 500, times: 1 });
+    await accept.click();
+    await sheet.locator('[data-test="terms-error"]').waitFor();
+    assert.ok(await sheet.isVisible(), 'a failed acceptance keeps the sheet');
+    await accept.click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal((await testerByEmail('terminos@quorvel.test')).termsAccepted, true);
+  },
+  REFUSALS,
+);
+
+function e(name, body, allowErrors = []) {
+  e2e(name, body, { viewport: PHONE, allowErrors });
+}
