@@ -78,12 +78,12 @@ describe('signals', () => {
 describe('admission', () => {
   it('asks again 5 s after each refusal or failure, until a grant', async () => {
     vi.useFakeTimers();
-    const answers = [
-      { accessGranted: false },
-      Promise.reject(new Error('down')),
-      { accessGranted: true, sessionId: 's', token: 't' },
+    const answers: Array<() => unknown> = [
+      () => ({ accessGranted: false }),
+      () => Promise.reject(new Error('down')),
+      () => ({ accessGranted: true, sessionId: 's', token: 't' }),
     ];
-    const ask = vi.fn(async () => answers.shift() as never);
+    const ask = vi.fn(async () => answers.shift()!() as never);
     const on = { waiting: vi.fn(), granted: vi.fn() };
     const admission = useAdmission(ask, on);
     await admission.start();
