@@ -79,6 +79,8 @@ for (const [label, viewport] of [
       await page.keyboard.press('Escape');
       await overlay(page).waitFor({ state: 'detached' });
       assert.ok(!(await page.evaluate(() => document.body.classList.contains('lumora-is-opened'))));
+      // The focus goes back to the thumbnail that opened the overlay.
+      assert.ok(await page.evaluate(() => !!document.activeElement?.querySelector('[data-test="thumb-0"]')));
       await page.mouse.wheel(0, 600);
       await page.waitForFunction(() => window.scrollY > 0);
     },

@@ -199,7 +199,8 @@ e2e(
     await input.locator('[data-test="comment-submit"]').click();
     await waitFor(
       async () =>
-        (await comments(page).first().locator('[data-test="comment-body"]').first().innerText()) === 'Mi primera sesión fue genial',
+        (await comments(page).first().locator('[data-test="comment-body"]').first().innerText()) ===
+        'Mi primera sesión fue genial',
       'the comment',
     );
     assert.equal(await input.locator('textarea').inputValue(), '');

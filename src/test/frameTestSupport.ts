@@ -4,11 +4,10 @@ import { defineComponent, reactive } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { vi } from 'vitest';
 import { i18n } from '@/shell/i18n';
-import { authState } from '@/shell/auth/authState';
 import { emptyUserData, type UserData } from '@/shell/auth/userData';
 import { configurationStore } from '@/account/configurationStore';
 import { inviteFriendsStore } from '@/portal/invite/inviteFriendsStore';
-import { fakeTestsStore } from './fakeStores';
+import { fakeAuthState, fakeTestsStore } from './fakeStores';
 
 const Blank = defineComponent({ template: '<div />' });
 
@@ -60,12 +59,15 @@ export const anaProfile: UserData = {
 };
 
 /** Global mount options: router, catalogs in Spanish and the provided stores. */
+/** The authentication state the frames see: a logged-in tester whose profile the test sets. */
+export const frameAuth = fakeAuthState();
+
 export function frameGlobals(router: Router, notifications = fakeNotificationsStore(), tests = fakeTestsStore()) {
   i18n.global.locale.value = 'es';
   return {
     plugins: [router, i18n],
     provide: {
-      authState,
+      authState: frameAuth,
       configurationStore,
       inviteFriendsStore,
       notificationsStore: notifications,
@@ -75,7 +77,9 @@ export function frameGlobals(router: Router, notifications = fakeNotificationsSt
 }
 
 export function resetFrameStores(profile: UserData = anaProfile): void {
-  authState.state.userData = { ...profile };
+  frameAuth.state.userData = { ...profile };
+  frameAuth.logUserOut.mockReset();
+  frameAuth.getUserDetails.mockReset();
   configurationStore.setShowProfileBox(false);
   inviteFriendsStore.showInviteFriends(false);
 }

@@ -19,6 +19,7 @@ function bookedSessions(state, tester) {
         title: test.title,
         language: booking.language,
         screenShare: booking.screenShare,
+        testerNum: booking.testerNum,
         slot: { ...booking.slot },
       })),
   );
@@ -28,8 +29,14 @@ function bookedSessions(state, tester) {
 function publicSession(state, { id, slotHash }, token) {
   const slot = (state.focusSessions ?? []).find((s) => String(s.id) === id && s.slotHash === slotHash);
   if (!token || !slot?.visitor || slot.visitor.token !== token) return null;
-  return { identifier: slot.id, title: slot.title, language: slot.language, screenShare: slot.screenShare,
-    slot: { slotHash: slot.slotHash, dateFrom: slot.dateFrom } };
+  return {
+    identifier: slot.id,
+    title: slot.title,
+    language: slot.language,
+    screenShare: slot.screenShare,
+    testerNum: slot.testerNum,
+    slot: { slotHash: slot.slotHash, dateFrom: slot.dateFrom },
+  };
 }
 
 export default function register(api) {
@@ -49,16 +56,21 @@ export default function register(api) {
   api.route('POST', '/vuvOvazeForWall', ({ state, tester }) => bookedSessions(state, tester));
 
   // A booked tester's session record, or a public visitor's by the visitor token of its link.
-  api.route('GET', '/vuvOvaze/:id/slot/:slotHash', ({ state, tester, params, header }) => {
-    if (!tester) {
-      const visitorSession = publicSession(state, params, header('tesVisToken'));
-      if (!visitorSession) throw new HttpError(401, { error: 'unauthorized' });
-      return visitorSession;
-    }
-    const session = bookedSessions(state, tester).find(
-      (s) => String(s.identifier) === params.id && s.slot.slotHash === params.slotHash,
-    );
-    if (!session) throw new HttpError(404, { error: 'element does not exist' });
-    return session;
-  }, { auth: 'none' });
+  api.route(
+    'GET',
+    '/vuvOvaze/:id/slot/:slotHash',
+    ({ state, tester, params, header }) => {
+      if (!tester) {
+        const visitorSession = publicSession(state, params, header('tesVisToken'));
+        if (!visitorSession) throw new HttpError(401, { error: 'unauthorized' });
+        return visitorSession;
+      }
+      const session = bookedSessions(state, tester).find(
+        (s) => String(s.identifier) === params.id && s.slot.slotHash === params.slotHash,
+      );
+      if (!session) throw new HttpError(404, { error: 'element does not exist' });
+      return session;
+    },
+    { auth: 'none' },
+  );
 }

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { emailRule, loginFormValid, passwordRule } from './loginRules';
 
-function firstError(rule: typeof emailRule | typeof passwordRule, value: string): string | null {
-  try {
-    rule.validateSync(value);
-    return null;
-  } catch (error) {
-    return (error as { errors: string[] }).errors[0];
-  }
-}
+const firstError = (rule: (value: string) => string | null, value: string) => rule(value);
 
 describe('login rules', () => {
   it.each([

@@ -1,9 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LoginResult } from '@/shell/auth/authState';
+
+const calls = vi.hoisted(() => [] as string[]);
+vi.mock('@/shell/alerts/alerts', () => ({
+  errorAlert: vi.fn(async (title: string) => void calls.push(`alert ${title}`)),
+}));
 import { SETTLE_MS, useLoginSubmit, type LoginPorts } from './useLoginSubmit';
 
 function ports(result: LoginResult | undefined | Error, appVersion = '') {
-  const calls: string[] = [];
+  calls.length = 0;
   const timers: (() => void)[] = [];
   const fake: LoginPorts = {
     logUserIn: vi.fn(async (credentials) => {
@@ -14,7 +19,6 @@ function ports(result: LoginResult | undefined | Error, appVersion = '') {
     appVersion: vi.fn(async () => appVersion),
     markTwoFactorPending: vi.fn(async (now: number) => void calls.push(`stamp ${now}`)),
     push: vi.fn(async (name: string) => void calls.push(`push ${name}`)),
-    errorAlert: vi.fn((title: string) => void calls.push(`alert ${title}`)),
     now: () => 1767225600123,
     later: vi.fn((action: () => void, ms: number) => {
       calls.push(`later ${ms}`);
@@ -62,7 +66,7 @@ describe('the login request', () => {
     const { loading, submit } = useLoginSubmit(fake);
     await submit('ana@quorvel.test', 'demo-pass');
     expect(loading.value).toBe(false);
-    expect(fake.errorAlert).not.toHaveBeenCalled();
+    expect(calls.filter((call) => call.startsWith('alert'))).toEqual([]);
     expect(fake.later).not.toHaveBeenCalled();
   });
 

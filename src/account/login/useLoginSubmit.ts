@@ -1,15 +1,15 @@
 import { ref } from 'vue';
 import type { LoginCredentials, LoginResult } from '@/shell/auth/authState';
+import { errorAlert } from '@/shell/alerts/alerts';
 import { routeForNextStep, TWO_FACTOR_STEP } from './nextStep';
 
-/** What the login needs from outside; the page wires in the real services. */
+/** The effects of the login that a test fakes or orders: the request, storage, navigation and time. */
 export interface LoginPorts {
   logUserIn(credentials: LoginCredentials): Promise<LoginResult | undefined | null>;
   /** The installed app version inside an app shell, "" in a browser. */
   appVersion(): Promise<string>;
   markTwoFactorPending(now: number): Promise<void>;
   push(routeName: string): Promise<unknown> | unknown;
-  errorAlert(title: string): unknown;
   now(): number;
   /** Runs `action` after `ms` milliseconds. */
   later(action: () => void, ms: number): void;
@@ -30,7 +30,7 @@ export function useLoginSubmit(ports: LoginPorts) {
       const result = await ports.logUserIn({ email, password, appVersion });
       if (!result) throw new Error('The login gave no result');
       if (!result.success) {
-        ports.errorAlert(result.message);
+        void errorAlert(result.message);
         loading.value = false;
         return;
       }

@@ -1,8 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import { i18n } from '@/shell/i18n';
 import { useCodeCheck, type CodeCheckPorts } from './useCodeCheck';
 
+const calls = vi.hoisted(() => [] as string[]);
+vi.mock('@/shell/alerts/alerts', () => ({
+  errorAlert: vi.fn(async (title: string, text = '') => void calls.push(`error alert "${title}" "${text}"`)),
+  successAlert: vi.fn(async (text: string) => void calls.push(`success alert "${text}"`)),
+}));
+const t = (key: string) => i18n.global.t(key);
+
 function ports(accepted: boolean, errorKey = '', resent = true) {
-  const calls: string[] = [];
+  calls.length = 0;
   let stampRemoved!: () => void;
   const fake: CodeCheckPorts = {
     validate2faCode: vi.fn(async (body) => (calls.push(`check ${body.code2fa}`), accepted)),
@@ -13,9 +21,6 @@ function ports(accepted: boolean, errorKey = '', resent = true) {
     getUserDetails: vi.fn(async () => void calls.push('profile')),
     loadFirstWallPage: vi.fn(async () => void calls.push('wall page 0')),
     goToWall: vi.fn(async () => void calls.push('push tests.index')),
-    errorAlert: vi.fn((title: string, text?: string) => void calls.push(`error alert "${title}" "${text ?? ''}"`)),
-    successAlert: vi.fn((text: string) => void calls.push(`success alert "${text}"`)),
-    t: (key) => `t(${key})`,
   };
   return { fake, calls, finishStamp: () => stampRemoved?.() };
 }
@@ -28,8 +33,8 @@ describe('the two-factor code check', () => {
   });
 
   it.each([
-    ['Testers_verifymobile_error', 't(Testers_verifymobile_error)'],
-    ['Testers_verifymobile_attempts', 't(Testers_verifymobile_attempts)'],
+    ['Testers_verifymobile_error', 'El código introducido es incorrecto'],
+    ['Testers_verifymobile_attempts', t('Testers_verifymobile_attempts')],
     ['', ''],
   ])('a refused code with the key %j shows an untitled alert with %j and stays', async (key, text) => {
     const { fake, calls } = ports(false, key);
@@ -38,8 +43,8 @@ describe('the two-factor code check', () => {
   });
 
   it.each([
-    [true, 'success alert "t(tester_mobile_validation_resend)"'],
-    [false, 'error alert "t(Error_Try_Again)" ""'],
+    [true, `success alert "${t('tester_mobile_validation_resend')}"`],
+    [false, `error alert "${t('Error_Try_Again')}" ""`],
   ])('a resend that gives %j shows %s', async (resent, alert) => {
     const { fake, calls } = ports(true, '', resent);
     await useCodeCheck(fake).resend();

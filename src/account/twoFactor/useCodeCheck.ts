@@ -1,8 +1,9 @@
-import { messageKeys } from '@/shell/i18n';
+import { i18n, messageKeys } from '@/shell/i18n';
+import { errorAlert, successAlert } from '@/shell/alerts/alerts';
 
 const [RESENT, TRY_AGAIN] = messageKeys('tester_mobile_validation_resend', 'Error_Try_Again');
 
-/** What the two-factor page needs from outside; the page wires in the real services. */
+/** The effects of the code check that a test fakes or orders: requests, storage and navigation. */
 export interface CodeCheckPorts {
   validate2faCode(body: { code2fa: string }): Promise<boolean>;
   resend2facode(): Promise<boolean>;
@@ -12,17 +13,16 @@ export interface CodeCheckPorts {
   getUserDetails(): Promise<unknown>;
   loadFirstWallPage(): Promise<unknown>;
   goToWall(): Promise<unknown> | unknown;
-  errorAlert(title: string, text?: string): unknown;
-  successAlert(text: string): unknown;
-  t(key: string): string;
 }
+
+const t = (key: string): string => i18n.global.t(key);
 
 /** The code check and the resend of the two-factor page. */
 export function useCodeCheck(ports: CodeCheckPorts) {
   async function check(code2fa: string): Promise<boolean> {
     if (!(await ports.validate2faCode({ code2fa }))) {
       const key = ports.errorKey();
-      ports.errorAlert('', key ? ports.t(key) : '');
+      void errorAlert('', key ? t(key) : '');
       return false;
     }
     // The stamp goes without waiting; the profile and the wall's first page are there before the wall.
@@ -35,8 +35,8 @@ export function useCodeCheck(ports: CodeCheckPorts) {
 
   async function resend(): Promise<boolean> {
     const sent = await ports.resend2facode();
-    if (sent) ports.successAlert(ports.t(RESENT));
-    else ports.errorAlert(ports.t(TRY_AGAIN));
+    if (sent) void successAlert(t(RESENT));
+    else void errorAlert(t(TRY_AGAIN));
     return sent;
   }
 

@@ -90,7 +90,7 @@ export function useMobileVerification(ports: VerifyMobilePorts) {
       if (!(await store.validateMobile(profile.value.identifier ?? '', { validationCode: code }))) return;
       void authState.getUserDetails();
       // Marked at once in both cases: the router reads the held profile, and the reload is still out.
-      authState.state.userData.mobileValidated = true;
+      authState.markMobileValidated();
       if (profile.value.profileCompleted) await ports.goToWall();
     } finally {
       checking.value = false;

@@ -5,6 +5,7 @@ import { controls } from '@/test/standInApi';
 vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
 const { panel } = await import('@/test/standInSettings');
 const { authState } = await import('@/shell/auth/authState');
+const { storeTokens } = await import('@/test/authSupport');
 const { rootStore } = await import('./rootStore');
 const { ExecutionActions: A, NuvuxActions: N } = await import('./actionNames');
 const { obtainVisitorToken, forgetCurrentVisitor } = await import('./visitorToken');
@@ -19,8 +20,7 @@ afterAll(() => panel.close());
 beforeEach(async () => {
   await api.reset();
   const { authToken, appToken } = api.openSession(1001);
-  authState.state.authToken = authToken;
-  authState.state.appToken = appToken;
+  await storeTokens(authState, authToken, appToken);
   forgetCurrentVisitor();
 });
 

@@ -14,6 +14,7 @@ vi.mock('@/shell/alerts/alerts', () => ({
 
 const { panel } = await import('@/test/standInSettings');
 const { authState } = await import('@/shell/auth/authState');
+const { storeTokens } = await import('@/test/authSupport');
 const { createExecution } = await import('./useExecution');
 const { forgetCurrentVisitor } = await import('@/execution/store/visitorToken');
 const { RouteNames } = await import('@/shell/router/routeNames');
@@ -94,8 +95,7 @@ beforeEach(async () => {
   alerts.length = 0;
   confirmAlerts = true;
   const { authToken, appToken } = api.openSession(1001);
-  authState.state.authToken = authToken;
-  authState.state.appToken = appToken;
+  await storeTokens(authState, authToken, appToken);
   forgetCurrentVisitor();
   setLocale('es');
   localStorage.clear();
@@ -242,7 +242,7 @@ describe('failed steps say so', () => {
   });
 
   it('a tester who is not logged in goes to the login page', async () => {
-    authState.state.authToken = '';
+    await storeTokens(authState, '', authState.state.appToken);
     const run = open('110');
     await run.execution.enter();
     expect(alerts.map((a) => a.text)).toEqual(['No has iniciado sesión']);
@@ -488,6 +488,17 @@ describe('a public execution', () => {
     expect(
       log.filter((r) => r.path.startsWith('/execution/')).every((r) => r.headers.tesvistoken === token && !r.headers.authtoken),
     ).toBe(true);
+  });
+
+  it('without a visitor token it says so, and a retry gets one and goes on', async () => {
+    await api.fail({ path: '/visitorToken', status: 503, times: 2 });
+    const run = open('pub-7Kx9Qa');
+    await run.execution.enter();
+    expect(run.state.failure).toBe('testInfo');
+    expect(alerts.map((a) => a.title)).toEqual(['Ha habido un error, por favor inténtalo de nuevo.']);
+    expect((await paths()).some((p) => p.startsWith('GET /execution/'))).toBe(false);
+    await run.execution.fetchTestInfo();
+    expect(run.state).toMatchObject({ failure: null, hideLanding: false });
   });
 
   it('a registered execution clears the visitor cookie', async () => {

@@ -4,12 +4,15 @@ import { controls, type FailureRule } from '@/test/standInApi';
 vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
 const { panel } = await import('@/test/standInSettings');
 
-const { authState } = await import('./authState');
+const { createAuthState } = await import('./authState');
+const { createAuthRecord } = await import('./authRecord');
 const { NO_USER_WITH_EMAIL, WRONG_RESET_CODE } = await import('./accountOperations');
 const { setSessionHeaders, clearSessionHeaders } = await import('@/shell/http/httpClient');
 const { setLocale } = await import('@/shell/i18n');
 
 const api = controls(panel);
+/** A fresh authentication state for every test. */
+let authState = createAuthState();
 const tester = (id: number) => panel.api.state.testers.find((t) => t.identifier === id) as Record<string, unknown>;
 /** A session of a demo tester on the plain client, as after a login and a navigation. */
 function sessionOf(testerId: number) {
@@ -23,8 +26,7 @@ beforeEach(async () => {
   await api.reset();
   clearSessionHeaders();
   setLocale('es');
-  Object.assign(authState.state.send2fa, { showError: false, errorMessage: '' });
-  Object.assign(authState.state.resetPassword, { showError: false, errorMessage: '' });
+  authState = createAuthState();
 });
 afterEach(() => setLocale('es'));
 
@@ -39,9 +41,9 @@ describe('signUp', () => {
   };
 
   it('creates the account, clearing an earlier error flag', async () => {
-    authState.state.signUp.showError = true;
-    await expect(authState.signUp(request)).resolves.toBe(true);
-    expect(authState.state.signUp.showError).toBe(false);
+    const auth = createAuthState({ ...createAuthRecord(), signUp: { showError: true, errorMessage: '' } });
+    await expect(auth.signUp(request)).resolves.toBe(true);
+    expect(auth.state.signUp.showError).toBe(false);
     expect(panel.api.state.testers.some((t) => t.email === request.email)).toBe(true);
   });
 
@@ -137,7 +139,7 @@ describe('validate2faCode', () => {
       'Testers_verifymobile_attempts',
     ],
   ] as const)('%s', async (_what, previousKey, body, rule, result, key) => {
-    authState.state.send2fa.errorMessage = previousKey;
+    authState = createAuthState({ ...createAuthRecord(), send2fa: { showError: false, errorMessage: previousKey } });
     if (rule) await failNext('/tester/2facode', rule);
     await expect(authState.validate2faCode(body)).resolves.toBe(result);
     expect(authState.state.send2fa.errorMessage).toBe(key);
@@ -181,10 +183,10 @@ describe('getMobileFor2FA', () => {
   });
 
   it('any other failure leaves the number as it was', async () => {
-    authState.state.userData.mobileNum = '111';
+    await authState.getMobileFor2FA();
     await failNext('/tester/getMobileFor2FA', { status: 500 });
     await authState.getMobileFor2FA();
-    expect(authState.state.userData.mobileNum).toBe('111');
+    expect(authState.state.userData.mobileNum).toBe('698765432');
     expect(authState.state.isLoggedIn).toBe(true);
   });
 });
@@ -202,7 +204,7 @@ describe('password recovery', () => {
     await expect(authState.resetPassword('ana@quorvel.test')).resolves.toBe(false);
     expect(authState.state.resetPassword).toEqual({ showError: true, errorMessage: 'Something went wrong, please try again.' });
 
-    authState.state.resetPassword.errorMessage = NO_USER_WITH_EMAIL;
+    await authState.resetPassword('nadie@quorvel.test');
     await failNext('/tester/resetPassword', { status: 500 });
     await authState.resetPassword('ana@quorvel.test');
     expect(authState.state.resetPassword.errorMessage).toBe(NO_USER_WITH_EMAIL);

@@ -1,8 +1,8 @@
-import { reactive } from 'vue';
+import { reactive, readonly } from 'vue';
 import { clearSessionHeaders, httpClient, setSessionHeaders } from '@/shell/http/httpClient';
 import { recordStore } from '@/portal/record/recordStore';
 import { configurationStore } from '@/account/configurationStore';
-import { createAuthRecord } from './authRecord';
+import { createAuthRecord, type AuthStateRecord } from './authRecord';
 import { createAccountOperations } from './accountOperations';
 import { failedAnswer } from './failedAnswer';
 import { createOutsideOperations } from './outsideServices';
@@ -21,107 +21,134 @@ export type LoginResult = { success: true; nextStep: string } | { success: false
 export const WRONG_CREDENTIALS = 'Usuario y/o contraseña incorrectos';
 export const REQUEST_NOT_COMPLETED = 'No hemos podido completar tu petición, revisa tu conexión';
 
-const state = reactive(createAuthRecord());
-
 const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Reads both stored tokens into the state; a session exists when both are non-empty. */
-async function loadStorageTokens(): Promise<void> {
-  state.appToken = (await readStored('appToken')) ?? '';
-  state.authToken = (await readStored('authToken')) ?? '';
-  state.isLoggedIn = state.authToken !== '' && state.appToken !== '';
-}
-
-/** Brings stored tokens into the state and the plain client's headers; does nothing without a stored login token. */
-async function applyStoredTokens(): Promise<void> {
-  if ((await readStored('authToken')) === null) return;
-  await loadStorageTokens();
-  setSessionHeaders(state.authToken, state.appToken);
-}
-
-async function logUserIn(credentials: LoginCredentials): Promise<LoginResult> {
-  let body: unknown;
-  try {
-    body = (await httpClient.post('/tester/login', credentials)).data;
-  } catch (error) {
-    const message = failedAnswer(error)?.status === 401 ? WRONG_CREDENTIALS : REQUEST_NOT_COMPLETED;
-    return { success: false, message };
-  }
-  const authToken = isRecord(body) ? body.authToken : undefined;
-  const appToken = isRecord(body) ? body.appToken : undefined;
-  // An answer without both tokens opens no session: report it like a request that did not complete.
-  if (!isRecord(body) || !isToken(authToken) || !isToken(appToken)) return { success: false, message: REQUEST_NOT_COMPLETED };
-
-  state.isLoggedIn = true;
-  state.authToken = authToken;
-  state.appToken = appToken;
-  await writeStored('authToken', authToken);
-  await writeStored('appToken', appToken);
-  void applyStoredTokens();
-  return { success: true, nextStep: typeof body.nextStep === 'string' ? body.nextStep : '' };
-}
-
 /**
- * Ends the session: the tokens at once (also in the plain client's headers, so no later request
- * carries them), then the stored tokens, the profile, the points history and the account forms.
+ * Creates the authentication state: the session, the tester profile and the account operations. The
+ * app uses the single `authState` below, which starts reading the stored tokens as it is created.
  */
-async function logUserOut(): Promise<void> {
-  state.isLoggedIn = false;
-  state.authToken = '';
-  state.appToken = '';
-  clearSessionHeaders();
-  await removeStored('authToken');
-  await removeStored('appToken');
-  state.userData = emptyUserData();
-  state.userDataLoaded = false;
-  recordStore.deleteUserData();
-  configurationStore.clearRecords();
-}
+export function createAuthState(record: AuthStateRecord = createAuthRecord()) {
+  const state = reactive<AuthStateRecord>(record);
 
-/** Loads the profile; a 401 logs out, any other failure leaves everything as it was. Never rejects. */
-async function getUserDetails(): Promise<void> {
-  try {
-    const response = await httpClient.get<unknown>('/tester');
-    // Only a profile record replaces the profile; an unreadable body counts as no answer.
-    if (response.status !== 200 || !isRecord(response.data)) return;
-    state.userData = response.data as UserData;
-    state.userDataLoaded = true;
-  } catch (error) {
-    if (failedAnswer(error)?.status === 401) void logUserOut();
+  /** Reads both stored tokens into the state; a session exists when both are non-empty. */
+  async function loadStorageTokens(): Promise<void> {
+    state.appToken = (await readStored('appToken')) ?? '';
+    state.authToken = (await readStored('authToken')) ?? '';
+    state.isLoggedIn = state.authToken !== '' && state.appToken !== '';
   }
+
+  /** Brings stored tokens into the state and the plain client's headers; does nothing without a stored login token. */
+  async function applyStoredTokens(): Promise<void> {
+    if ((await readStored('authToken')) === null) return;
+    await loadStorageTokens();
+    setSessionHeaders(state.authToken, state.appToken);
+  }
+
+  async function logUserIn(credentials: LoginCredentials): Promise<LoginResult> {
+    let body: unknown;
+    try {
+      body = (await httpClient.post('/tester/login', credentials)).data;
+    } catch (error) {
+      const message = failedAnswer(error)?.status === 401 ? WRONG_CREDENTIALS : REQUEST_NOT_COMPLETED;
+      return { success: false, message };
+    }
+    const authToken = isRecord(body) ? body.authToken : undefined;
+    const appToken = isRecord(body) ? body.appToken : undefined;
+    // An answer without both tokens opens no session: report it like a request that did not complete.
+    if (!isRecord(body) || !isToken(authToken) || !isToken(appToken)) return { success: false, message: REQUEST_NOT_COMPLETED };
+
+    state.isLoggedIn = true;
+    state.authToken = authToken;
+    state.appToken = appToken;
+    await writeStored('authToken', authToken);
+    await writeStored('appToken', appToken);
+    void applyStoredTokens();
+    return { success: true, nextStep: typeof body.nextStep === 'string' ? body.nextStep : '' };
+  }
+
+  /**
+   * Ends the session: the tokens at once (also in the plain client's headers, so no later request
+   * carries them), then the stored tokens, the profile, the points history and the account forms.
+   */
+  async function logUserOut(): Promise<void> {
+    state.isLoggedIn = false;
+    state.authToken = '';
+    state.appToken = '';
+    clearSessionHeaders();
+    await removeStored('authToken');
+    await removeStored('appToken');
+    state.userData = emptyUserData();
+    state.userDataLoaded = false;
+    recordStore.deleteUserData();
+    configurationStore.clearRecords();
+  }
+
+  /**
+   * Drops the profile held in memory (and the points history that goes with it), so that the next
+   * navigation loads the profile of the session now stored; for a session handed over in a link.
+   */
+  function forgetUserData(): void {
+    state.userData = emptyUserData();
+    state.userDataLoaded = false;
+    recordStore.deleteUserData();
+  }
+
+  /** The password-recovery screen's own error (or none): shown until the screen clears it. */
+  function setResetPasswordError(errorMessage = ''): void {
+    state.resetPassword = { showError: errorMessage !== '', errorMessage };
+  }
+
+  /** A valid mobile code: the held profile counts the mobile as validated until the next profile load. */
+  function markMobileValidated(): void {
+    state.userData.mobileValidated = true;
+  }
+
+  /** Keeps the affiliate click id of the registration link for the mobile verification. */
+  function setTduid(value: number | string): void {
+    state.tduid = value;
+  }
+
+  /** Loads the profile; a 401 logs out, any other failure leaves everything as it was. Never rejects. */
+  async function getUserDetails(): Promise<void> {
+    try {
+      const response = await httpClient.get<unknown>('/tester');
+      // Only a profile record replaces the profile; an unreadable body counts as no answer.
+      if (response.status !== 200 || !isRecord(response.data)) return;
+      state.userData = response.data as UserData;
+      state.userDataLoaded = true;
+    } catch (error) {
+      if (failedAnswer(error)?.status === 401) void logUserOut();
+    }
+  }
+
+  return {
+    /** Read-only: only the operations here (and the account operations) change it. */
+    state: readonly(state) as Readonly<AuthStateRecord>,
+    logUserIn,
+    logUserOut,
+    loadStorageTokens,
+    applyStoredTokens,
+    getUserDetails,
+    forgetUserData,
+    setTduid,
+    setResetPasswordError,
+    markMobileValidated,
+    /** The profile record itself, not a copy. */
+    getUserData: (): Readonly<UserData> => state.userData,
+    getAppToken: (): string => state.appToken,
+    getAuthToken: (): string => state.authToken,
+    ...createAccountOperations(state, { logUserOut }),
+    ...createOutsideOperations(state),
+  };
 }
 
-/**
- * Drops the profile held in memory (and the points history that goes with it), so that the next
- * navigation loads the profile of the session now stored; for a session handed over in a link.
- */
-function forgetUserData(): void {
-  state.userData = emptyUserData();
-  state.userDataLoaded = false;
-  recordStore.deleteUserData();
-}
-
-/** The authentication state: the session, the tester profile and the account operations. */
-export const authState = reactive({
-  state,
-  logUserIn,
-  logUserOut,
-  loadStorageTokens,
-  applyStoredTokens,
-  getUserDetails,
-  forgetUserData,
-  /** The profile record itself, not a copy. */
-  getUserData: (): UserData => state.userData,
-  getAppToken: (): string => state.appToken,
-  getAuthToken: (): string => state.authToken,
-  ...createAccountOperations(state, { logUserOut }),
-  ...createOutsideOperations(state),
-});
+/** The authentication state of the app. */
+export const authState = createAuthState();
 
 export type AuthState = typeof authState;
 
-void applyStoredTokens();
+void authState.applyStoredTokens();

@@ -5,6 +5,7 @@ vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
 const { panel } = await import('@/test/standInSettings');
 
 const { authState } = await import('./authState');
+const { loadProfile } = await import('@/test/authSupport');
 const { httpClient, setSessionHeaders } = await import('@/shell/http/httpClient');
 const { settings } = await import('@/shell/settings');
 
@@ -34,7 +35,7 @@ describe('obtainCountry', () => {
   });
 
   it('writes into a loaded profile too', async () => {
-    authState.state.userData = { identifier: 1001, residenceCountry: { secondaryValue: 'es' } };
+    await loadProfile(authState, { identifier: 1001, residenceCountry: { secondaryValue: 'es' } });
     await authState.obtainCountry();
     expect(authState.state.userData).toEqual({ identifier: 1001, residenceCountry: 'es', mobilePrefix: 34 });
   });
@@ -43,7 +44,7 @@ describe('obtainCountry', () => {
 describe('outside services and the session', () => {
   it('the IP service and the affiliate pixel never receive a session header, though they share the API host here', async () => {
     setSessionHeaders('login-secret', 'app-secret');
-    authState.state.userData.identifier = 1001;
+    await loadProfile(authState, { ...authState.state.userData, identifier: 1001 });
     await authState.obtainCountry();
     await authState.sendAdSalsaPixel();
     await httpClient.get('/__ipinfo/json');

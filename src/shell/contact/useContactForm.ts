@@ -17,8 +17,6 @@ export function useContactForm() {
   const subjectField = useField<string>('subject', requiredField, { initialValue: '' });
   const messageField = useField<string>('message', requiredField, { initialValue: '' });
 
-  const subjectIsSelected = ref(false);
-  const messageIsSelected = ref(false);
   const loading = ref(false);
   const submited = ref(false);
   const showSuccess = ref(false);
@@ -57,8 +55,6 @@ export function useContactForm() {
     message: messageField.value,
     subjectError,
     messageError,
-    subjectIsSelected,
-    messageIsSelected,
     loading,
     submited,
     showSuccess,

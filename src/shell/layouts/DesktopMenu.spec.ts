@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { authState } from '@/shell/auth/authState';
 import DesktopMenu from './DesktopMenu.vue';
-import { fakeNotificationsStore, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
+import { fakeNotificationsStore, frameGlobals, frameRouter, resetFrameStores, frameAuth } from '@/test/frameTestSupport';
 
 enableAutoUnmount(afterEach);
 
@@ -37,7 +36,7 @@ describe('desktop side menu', () => {
 
   it('puts the academy in the community place as soon as the tester becomes an academy tester', async () => {
     const { wrapper } = await mountMenu();
-    authState.state.userData.vudIveriduTester = true;
+    frameAuth.state.userData.vudIveriduTester = true;
     await flushPromises();
     expect(texts(wrapper)).toContain('VUDIveridu');
     expect(texts(wrapper)).not.toContain('NHUV!');
@@ -73,7 +72,7 @@ describe('desktop side menu', () => {
   });
 
   it('reaches the academy page through its lower-case address', async () => {
-    authState.state.userData.vudIveriduTester = true;
+    frameAuth.state.userData.vudIveriduTester = true;
     const { wrapper, router } = await mountMenu('/app/how');
     await wrapper.find('[data-test="menu-academy"]').trigger('click');
     await flushPromises();
@@ -95,7 +94,7 @@ describe('desktop side menu', () => {
   it('logs out, and only then goes to the login page', async () => {
     const { wrapper, router } = await mountMenu();
     let finish!: () => void;
-    const logout = vi.spyOn(authState, 'logUserOut').mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const logout = frameAuth.logUserOut.mockImplementation(() => new Promise<void>((r) => (finish = r)));
     await wrapper.find('[data-test="menu-disconnect"]').trigger('click');
     await flushPromises();
     expect(logout).toHaveBeenCalledOnce();

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { authState } from '@/shell/auth/authState';
 import { configurationStore } from '@/account/configurationStore';
 import { inviteFriendsStore } from '@/portal/invite/inviteFriendsStore';
 import MobileHeader from './MobileHeader.vue';
-import { fakeNotificationsStore, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
+import { fakeNotificationsStore, frameGlobals, frameRouter, resetFrameStores, frameAuth } from '@/test/frameTestSupport';
 
 enableAutoUnmount(afterEach);
 
@@ -48,7 +47,7 @@ describe('mobile header', () => {
     const { wrapper } = await mountHeader();
     expect(wrapper.find('#profileIconContainer img').exists()).toBe(false);
     expect(wrapper.find('#profileIconContainer').text()).toBe('A');
-    authState.state.userData.picture = 'https://media.quorvel.test/ana.jpg';
+    frameAuth.state.userData.picture = 'https://media.quorvel.test/ana.jpg';
     await flushPromises();
     expect(wrapper.find('#profileIconContainer img').attributes('src')).toBe('https://media.quorvel.test/ana.jpg');
   });

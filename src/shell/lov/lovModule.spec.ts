@@ -10,6 +10,7 @@ const { lovModule } = await import('./lovModule');
 type LovState = import('./lovModule').LovState;
 const { apiClient } = await import('@/shell/http/apiClient');
 const { authState } = await import('@/shell/auth/authState');
+const { storeTokens } = await import('@/test/authSupport');
 
 const api = controls(panel);
 const store = createStore({ modules: { lovModule } });
@@ -93,12 +94,10 @@ describe('lovModule as the provided lovStore, with an empty context', () => {
 describe('REST wrapper configuration on load', () => {
   it('points the wrapper at the API and sends the login token in a browser', async () => {
     expect(apiClient.getConfig().baseURL).toBe(panel.url);
-    authState.state.authToken = 'login-token';
-    authState.state.appToken = 'app-token';
+    await storeTokens(authState, 'login-token', 'app-token');
     await store.dispatch('getProvinces', { country: 'es' });
     expect((await api.log()).at(-1)?.headers.authtoken).toBe('login-token');
-    authState.state.authToken = '';
-    authState.state.appToken = '';
+    await storeTokens(authState, '', '');
     await store.dispatch('getProvinces', { country: 'es' });
     expect((await api.log()).at(-1)?.headers.authtoken).toBe('');
   });
@@ -106,14 +105,12 @@ describe('REST wrapper configuration on load', () => {
   it('sends the app token inside an app shell', async () => {
     const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     try {
-      authState.state.authToken = 'login-token';
-      authState.state.appToken = 'app-token';
+      await storeTokens(authState, 'login-token', 'app-token');
       await store.dispatch('getProvinces', { country: 'es' });
       expect((await api.log()).at(-1)?.headers.authtoken).toBe('app-token');
     } finally {
       native.mockRestore();
-      authState.state.authToken = '';
-      authState.state.appToken = '';
+      await storeTokens(authState, '', '');
     }
   });
 });

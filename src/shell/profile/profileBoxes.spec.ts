@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { authState } from '@/shell/auth/authState';
 import { configurationStore } from '@/account/configurationStore';
-import { anaProfile, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
+import { anaProfile, frameGlobals, frameRouter, resetFrameStores, frameAuth } from '@/test/frameTestSupport';
 import MobileProfileBox from './MobileProfileBox.vue';
 import ProfileDesktopBox from './ProfileDesktopBox.vue';
 
@@ -41,7 +40,7 @@ describe.each([
 
   it('follows profile changes at once', async () => {
     const { wrapper } = await mountBox(component);
-    authState.state.userData = { ...anaProfile, monetaryPoints: 2.675, levelStatus: 'GURU', level: 12 };
+    frameAuth.state.userData = { ...anaProfile, monetaryPoints: 2.675, levelStatus: 'GURU', level: 12 };
     await flushPromises();
     expect(text(wrapper, 'figure-dazuriru')).toBe('2.68');
     expect(text(wrapper, 'profile-status')).toBe('Tester GURU | Nivel 12');
@@ -52,7 +51,7 @@ describe.each([
     [64, '64%'],
     [100, '100%'],
   ])('levelPercent %p fills %s of the bar', async (percent, width) => {
-    authState.state.userData = { ...anaProfile, levelPercent: percent };
+    frameAuth.state.userData = { ...anaProfile, levelPercent: percent };
     const { wrapper } = await mountBox(component);
     expect(wrapper.find('[data-test="progress-fill"]').attributes('style')).toContain(`width: ${width}`);
   });

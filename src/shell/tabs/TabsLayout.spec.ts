@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
-import { authState } from '@/shell/auth/authState';
 import { fakeTestsStore, type FakeTestsStore } from '@/test/fakeStores';
-import { anaProfile, frameGlobals, frameRouter, resetFrameStores } from '@/test/frameTestSupport';
+import { anaProfile, frameGlobals, frameRouter, resetFrameStores, frameAuth } from '@/test/frameTestSupport';
 import TabsLayout from './TabsLayout.vue';
 
 enableAutoUnmount(afterEach);
@@ -45,7 +44,7 @@ describe('tab layout', () => {
     resetFrameStores({ ...anaProfile, termsAccepted: true, mobileComplete: true, mobilePrefix: 34, mobileNum: '612345678' });
   });
 
-  it('shows the five tabs and an empty wall badge until the wall answers', async () => {
+  it('shows the five tabs, and the wall badge only once the wall has given a count', async () => {
     const wall = wallAnswer();
     const { wrapper } = await mountTabs();
     expect(wall.getTests).toHaveBeenCalledWith(0);
@@ -56,15 +55,31 @@ describe('tab layout', () => {
       '¿CÓMO FUNCIONA?',
       'Mi cuenta',
     ]);
-    expect(wrapper.find('.tab-badge').text()).toBe('');
+    expect(wrapper.find('.tab-badge').exists()).toBe(false);
     wall.answer(14);
     await flushPromises();
     expect(wrapper.find('[data-tab="tests.index"] .tab-badge').text()).toBe('14');
   });
 
+  it('draws no badge after a failed first wall load', async () => {
+    const wall = wallAnswer();
+    const { wrapper } = await mountTabs();
+    wall.answer(null);
+    await flushPromises();
+    expect(wrapper.find('.tab-badge').exists()).toBe(false);
+  });
+
+  it('shows a count of 0', async () => {
+    const wall = wallAnswer();
+    const { wrapper } = await mountTabs();
+    wall.answer(0);
+    await flushPromises();
+    expect(wrapper.find('.tab-badge').text()).toBe('0');
+  });
+
   it('puts the academy tab at the community place for academy testers', async () => {
     wallAnswer();
-    authState.state.userData.vudIveriduTester = true;
+    frameAuth.state.userData.vudIveriduTester = true;
     const { wrapper } = await mountTabs();
     const vidu = wrapper.findAll('[data-tab="vidu"]');
     expect(vidu).toHaveLength(1);
@@ -73,7 +88,7 @@ describe('tab layout', () => {
   });
 
   it('draws the terms modal once the wall has answered, and hides it when the terms are accepted', async () => {
-    authState.state.userData.termsAccepted = false;
+    frameAuth.state.userData.termsAccepted = false;
     const wall = wallAnswer();
     const { wrapper } = await mountTabs();
     expect(wrapper.findComponent({ name: 'TermsModal' }).exists()).toBe(false);
@@ -87,7 +102,7 @@ describe('tab layout', () => {
   });
 
   it('sends a tester without a mobile number to add one', async () => {
-    authState.state.userData.mobileNum = null;
+    frameAuth.state.userData.mobileNum = null;
     const wall = wallAnswer();
     const { router } = await mountTabs();
     wall.answer(0);
@@ -96,8 +111,8 @@ describe('tab layout', () => {
   });
 
   it('logs out a tester whose second factor is pending and goes to the login', async () => {
-    authState.state.userData.status = 'PENDING_2FA';
-    const logout = vi.spyOn(authState, 'logUserOut').mockResolvedValue();
+    frameAuth.state.userData.status = 'PENDING_2FA';
+    const logout = frameAuth.logUserOut.mockResolvedValue();
     const wall = wallAnswer();
     const { router } = await mountTabs();
     wall.answer(0);
