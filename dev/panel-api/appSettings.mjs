@@ -12,6 +12,8 @@ export function standInAppSettings(apiUrl, appUrl) {
     VITE_AFFILIATE_REPORT_URL: `${apiUrl}/__pixel/report`,
     VITE_ICON_FONT_URL: `${apiUrl}/__assets/fontawesome-free/css/all.min.css`,
     VITE_PUBLIC_FILES_URL: `${apiUrl}/__files`,
+    VITE_CAPTCHA_SCRIPT_URL: `${apiUrl}/__captcha/api.js`,
+    VITE_UX_DEMO_VIDEO_URL: `${apiUrl}/__media/ux/demo-session.mp4`,
     VITE_REALTIME_HOST: new URL(apiUrl).host,
     VITE_FILE_STORE_ORIGINS: new URL(apiUrl).origin,
     VITE_VIDEO_SERVICE_EMBED_URL: `${apiUrl}/__video`,

@@ -287,6 +287,11 @@ export function createConfigurationStore() {
       state.cancelAcccount.cancelAccountForm.showError = false;
     },
 
+    /** The cancellation was refused: its screen shows the error line. */
+    failCancelAccount(): void {
+      state.cancelAcccount.cancelAccountForm.showError = true;
+    },
+
     async getRanking(): Promise<boolean> {
       const result = await attempt(() => api.getRankingList<RankingEntry[]>());
       if (result.ok) state.ranking.ranking = listOf(result.reply.data);

@@ -168,5 +168,29 @@ function showFrameFallback(root: HTMLElement, href: string): void {
   root.append(box);
 }
 
+/** The page could not start at all (a build setting is wrong): the tester still gets a way on. */
+function showStartFailure(root: HTMLElement, error: unknown): void {
+  console.error('The completion page could not start:', error instanceof Error ? error.message : String(error));
+  root.replaceChildren();
+  const box = document.createElement('section');
+  box.className = 'cp-frame-fallback';
+  box.setAttribute('role', 'alert');
+  box.setAttribute('data-test', 'start-failure');
+  const title = document.createElement('p');
+  title.textContent = pageText('error_title');
+  const link = document.createElement('a');
+  link.className = 'cp-button';
+  link.href = `${window.location.origin}/#/tests`;
+  link.textContent = pageText('button_see');
+  box.append(title, link);
+  root.append(box);
+}
+
 const root = document.getElementById('completion');
-if (root) start(root);
+if (root) {
+  try {
+    start(root);
+  } catch (error) {
+    showStartFailure(root, error);
+  }
+}

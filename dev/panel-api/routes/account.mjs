@@ -225,6 +225,28 @@ function registerSettings(api) {
     return { status: 200, body: { payload: 'OK' } };
   });
 
+  // The picture is kept in memory and served back from the stand-in's own address.
+  api.route('PUT', '/tester/profileImage', ({ state, tester, raw, req }) => {
+    const file = multipartFile(raw, String(req.headers['content-type'] ?? ''), 'file');
+    if (!file || !file.data.length) throw new HttpError(400, { error: 'no file' });
+    state.profileImages ??= {};
+    const version = (state.profileImages[tester.identifier]?.version ?? 0) + 1;
+    state.profileImages[tester.identifier] = { ...file, version };
+    tester.picture = `http://${req.headers.host}/__profileImages/${tester.identifier}?v=${version}`;
+    return { status: 200, body: { payload: 'OK' } };
+  });
+
+  api.route(
+    'GET',
+    '/__profileImages/:identifier',
+    ({ state, params }) => {
+      const image = state.profileImages?.[params.identifier];
+      if (!image) throw new HttpError(404, { error: 'not found' });
+      return { status: 200, body: image.data, headers: { 'Content-Type': image.type } };
+    },
+    { auth: 'none' },
+  );
+
   // A closed account can no longer log in.
   api.route('DELETE', '/tester', ({ state, tester }) => {
     state.testers.splice(state.testers.indexOf(tester), 1);
@@ -363,4 +385,25 @@ function finishUniqueValidation(tester) {
   if (tester.emailValidated && tester.mobileValidated && tester.termsAccepted && tester.loginNextStep === 'unique-validation') {
     tester.loginNextStep = null;
   }
+}
+
+/** The part `name` of a multipart body: its bytes and content type, or null. */
+function multipartFile(raw, contentType, name) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!boundary || !raw?.length) return null;
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  let start = raw.indexOf(marker);
+  while (start !== -1) {
+    const next = raw.indexOf(marker, start + marker.length);
+    if (next === -1) break;
+    const part = raw.subarray(start + marker.length, next);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    const headers = part.subarray(0, headerEnd).toString('utf8');
+    if (headerEnd !== -1 && new RegExp(`name="${name}"`).test(headers)) {
+      const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? 'application/octet-stream';
+      return { data: Buffer.from(part.subarray(headerEnd + 4, part.length - 2)), type };
+    }
+    start = next;
+  }
+  return null;
 }
