@@ -135,6 +135,13 @@ for (const [size, viewport] of SIZES) {
       );
       assert.deepEqual(saved[0].body, { answer: { val: 3 } });
 
+      // The invitation dialog opens from the completed screen and closes again.
+      await completed.locator('[data-test="completed-invite"]').click();
+      const share = page.locator('[data-test="share-dialog"]');
+      await share.waitFor();
+      await share.locator('[data-test="share-close"]').click();
+      await share.waitFor({ state: 'detached' });
+
       // "Ver más test" leads back to the wall, reloaded: the test is done and its points are counted.
       await completed.locator('[data-test="end-see-more"]').click();
       await page.waitForURL(/\/app\/tests$/);
