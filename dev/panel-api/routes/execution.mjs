@@ -411,6 +411,11 @@ function focusSave(isPublic, field) {
     const run = liveRun(ctx, test, asker);
     if (!ctx.body || typeof ctx.body !== 'object') throw new HttpError(400, { error: 'invalid body' });
     run[field] = ctx.body;
+    // A passed device check ends the booking task: the execution goes on with the next one.
+    if (field === 'connectivity' && test.tasks?.[run.task]?.taskType === 'NUV_FOCUS') {
+      run.task += 1;
+      run.block = 0;
+    }
     return {};
   };
 }
