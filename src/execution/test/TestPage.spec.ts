@@ -27,7 +27,7 @@ const { default: TestPage } = await import('./TestPage.vue');
 
 const testsStore = { getTests: vi.fn(() => Promise.resolve(true)) };
 const notificationsStore = { markTestNotificationAsSeen: vi.fn(() => Promise.resolve()) };
-const authState = { getAuthToken: () => 'login-token-1' };
+const authState = { getAuthToken: () => 'login-token-1', getUserDetails: vi.fn(() => Promise.resolve()) };
 
 async function openPage(browsers: FakeBrowsers, path = '/app/test/101/show') {
   const router = createRouter({
@@ -82,13 +82,19 @@ describe('Test page', () => {
     expect(app.find('[data-test=execution]').attributes('data-native')).toBe('false');
   });
 
-  it('turns a redirect of the view into a replacing navigation and reloads the wall on leaving', async () => {
+  it('marks no notification for a public test', async () => {
+    await openPage(new FakeBrowsers(), '/app/test/pub-7Kx9Qa/show');
+    expect(notificationsStore.markTestNotificationAsSeen).not.toHaveBeenCalled();
+  });
+
+  it('turns a redirect of the view into a replacing navigation and reloads the wall and the profile on leaving', async () => {
     const { router } = await openPage(new FakeBrowsers());
     raised.emit?.('redirect', 'login');
     await flushPromises();
     expect(router.currentRoute.value.name).toBe('login');
     expect(getTests).toHaveBeenCalledWith(0);
     expect(getTests).toHaveBeenCalledTimes(1);
+    expect(authState.getUserDetails).toHaveBeenCalledTimes(1);
   });
 
   it('inside a shell hands a test marked for it to the in-app browser and comes back at the end marker only', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { computed, defineComponent, h, reactive } from 'vue';
 import { i18n } from '@/shell/i18n';
@@ -83,9 +83,14 @@ function fakeController(change: Partial<ExecutionState> = {}) {
   return { state, calls };
 }
 
+const mounted: { unmount(): void }[] = [];
+afterEach(() => {
+  for (const view of mounted.splice(0)) view.unmount();
+});
+
 /** Each screen is its own chunk: wait until every one asked for has loaded and drawn. */
 async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) {
+  for (let round = 0; round < 10; round += 1) {
     await vi.dynamicImportSettled();
     await flushPromises();
   }
@@ -97,6 +102,7 @@ async function draw(change: Partial<ExecutionState> = {}) {
     props: { testId: '101', isAppExecution: true },
     global: { plugins: [i18n], stubs: { Captcha: FakeCaptcha } },
   });
+  mounted.push(view);
   await settle();
   return { view, ...fake };
 }
@@ -117,12 +123,13 @@ const shown = (view: Awaited<ReturnType<typeof draw>>['view']) =>
     'language-panel',
     'landing-page',
     'ux-demo-page',
-    'public-welcome',
+    'welcome-page',
     'share-dialog',
     'task-stand-in',
     'load-failure',
     'info-sidebar',
-  ].filter((name) => view.find(`[data-test=${name}]`).exists());
+    // Dialogs are moved to the end of the document.
+  ].filter((name) => view.find(`[data-test=${name}]`).exists() || document.body.querySelector(`[data-test=${name}]`) !== null);
 
 describe('Execution view', () => {
   it.each<[string, Partial<ExecutionState>, string[]]>([
@@ -140,7 +147,7 @@ describe('Execution view', () => {
     ['the language panel', { hideLangSelection: false }, ['language-panel']],
     ['the landing instead of the content', { hideLanding: false, hideTestInfo: false }, ['landing-page']],
     ['the demonstration page', { showUxFakeTask: true }, ['ux-demo-page']],
-    ['the public welcome instead of the content', { showUxPublicWelcome: true, hideTestInfo: false }, ['public-welcome']],
+    ['the public welcome instead of the content', { showUxPublicWelcome: true, hideTestInfo: false }, ['welcome-page']],
     ['the share dialog', { showShareLink: true }, ['share-dialog']],
     ['a task component', { showClickTest: true }, ['task-stand-in']],
     ['the failure of a load, with its retry', { failure: 'block' }, ['load-failure']],

@@ -21,6 +21,15 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
   const { state, props, env } = ctx;
   const isPreview = () => isPreviewType(state.executionType);
   let redirecting: Promise<void> | null = null;
+  let sentTo: string | null = null;
+
+  /** Sends the window to a task's site once; the block and the task start may both ask for it. */
+  function sendToTaskSite(task: TestTask): void {
+    const address = filledEmbeddedUrl(task);
+    if (!address || address === sentTo) return;
+    sentTo = address;
+    env.navigateTo(address);
+  }
 
   function setTaskFlags(task: TestTask): void {
     const type = task.taskType;
@@ -97,8 +106,7 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
       } else if (isWebTest && (task.initialUrl || task.embeddedUrl) && state.hideTaskDescription) {
         state.hideQuestions = true;
         if (leavesForEmbeddedSite()) {
-          const address = filledEmbeddedUrl(task);
-          if (address) env.navigateTo(address);
+          sendToTaskSite(task);
         } else if (info.embeddedTest) {
           state.taskInfo.initialUrl = filledEmbeddedUrl(task) ?? state.taskInfo.initialUrl;
           setTaskFlags(state.taskInfo);
@@ -161,8 +169,7 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     } else if (info.type === 'WEB_TEST') {
       setTaskFlags(task);
       if (task.taskType === 'EXTERNAL_TASK' && leavesForEmbeddedSite()) {
-        const address = filledEmbeddedUrl(task);
-        if (address) env.navigateTo(address);
+        sendToTaskSite(task);
       } else if (task.taskType === 'EXTERNAL_TASK' && info.embeddedTest) {
         state.taskInfo.initialUrl = filledEmbeddedUrl(task) ?? state.taskInfo.initialUrl;
       } else if (!anyTaskFlag()) {

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import { ExecutionActions } from '@/execution/store/actionNames';
 import { dispatchAction, isFailedResponse } from '@/execution/store/dispatch';
 import type { ErrorBody, QuestionsBlock, TestInfo } from '@/execution/store/executionRecords';
-import { obtainVisitorToken } from '@/execution/store/visitorToken';
+import { currentVisitorToken, obtainVisitorToken } from '@/execution/store/visitorToken';
 import { isPublicTestId } from '@/execution/store/publicId';
 import { showAlert } from '@/shell/alerts/alerts';
 import { setLocale } from '@/shell/i18n';
@@ -80,6 +80,14 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
   async function fetchTestInfo(language?: string): Promise<void> {
     let info: TestInfo;
     state.busy.testInfo = true;
+    if (isPublicTestId(props.testId) && !currentVisitorToken() && !(await obtainVisitorToken(props.testId))) {
+      // Without a visitor token a public test cannot be asked for: say so and offer to try again.
+      state.busy.testInfo = false;
+      state.failure = 'testInfo';
+      void showAlert({ icon: 'error', title: ctx.t('Error_Try_Again') }).catch(() => undefined);
+      return;
+    }
+    if (state.failure === 'testInfo') state.failure = null;
     try {
       const reply = await dispatchAction(ExecutionActions.FETCH_TEST_INFO, {
         testId: props.testId,

@@ -490,6 +490,17 @@ describe('a public execution', () => {
     ).toBe(true);
   });
 
+  it('without a visitor token it says so, and a retry gets one and goes on', async () => {
+    await api.fail({ path: '/visitorToken', status: 503, times: 2 });
+    const run = open('pub-7Kx9Qa');
+    await run.execution.enter();
+    expect(run.state.failure).toBe('testInfo');
+    expect(alerts.map((a) => a.title)).toEqual(['Ha habido un error, por favor inténtalo de nuevo.']);
+    expect((await paths()).some((p) => p.startsWith('GET /execution/'))).toBe(false);
+    await run.execution.fetchTestInfo();
+    expect(run.state).toMatchObject({ failure: null, hideLanding: false });
+  });
+
   it('a registered execution clears the visitor cookie', async () => {
     document.cookie = 'testerVisitorToken=vis-old; path=/';
     const run = open('110');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssImage, decodeEntities, headerImage, previewText } from './postHtml';
+import { cardImage, cssImage, decodeEntities, headerImage, previewText } from './postHtml';
 
 describe('post markup', () => {
   it.each([
@@ -32,6 +32,12 @@ describe('post markup', () => {
     );
     expect(headerImage(sizes({ large: { source_url: 'https://a.test/l.jpg' } }))).toBe('https://a.test/l.jpg');
     expect(headerImage({ better_featured_image: null })).toBe('');
+    expect(
+      cardImage(
+        sizes({ 'et-pb-post-main-image': { source_url: 'https://a.test/c.jpg' }, large: { source_url: 'https://a.test/l.jpg' } }),
+      ),
+    ).toBe('https://a.test/c.jpg');
+    expect(cardImage(sizes({ large: { source_url: 'https://a.test/l.jpg' } }))).toBe('https://a.test/l.jpg');
   });
 
   it.each([

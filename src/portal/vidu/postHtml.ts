@@ -31,6 +31,11 @@ export function headerImage(post: ViduPostContent | undefined): string {
   return imageOfSize(post, 'medium_large') || imageOfSize(post, 'large');
 }
 
+/** A card's image: its own size, else the post page's header image. */
+export function cardImage(post: ViduPostContent | undefined): string {
+  return imageOfSize(post, 'et-pb-post-main-image') || headerImage(post);
+}
+
 /**
  * A CSS background image for an address: only web addresses, quoted, with every character that
  * could end the string or the declaration escaped. "none" for anything else.

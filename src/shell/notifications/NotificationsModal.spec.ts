@@ -22,11 +22,13 @@ function fakeStore(fields: Partial<NotificationsState> = {}) {
     unseen: 0,
     showNotifications: true,
     loading: false,
+    loadFailed: false,
     ...fields,
   });
   const store = {
     state: readonly(state),
-    getNotifications: vi.fn(async () => undefined),
+    getNotifications: vi.fn(async (): Promise<false | void> => undefined),
+    retryNotifications: vi.fn(async (): Promise<false | void> => undefined),
     showNotifications: vi.fn(async (flag: boolean) => {
       state.showNotifications = flag;
     }),
@@ -76,7 +78,7 @@ afterEach(() => {
 });
 
 describe('NotificationsModal', () => {
-  it('shows the placeholder instead of the list while a page loads, and the empty state with the pager', async () => {
+  it('shows the placeholder instead of the list while a page loads, and the empty state only once it has loaded', async () => {
     narrowWindow(true);
     const { wrapper, state } = await mountModal({ loading: true, notifications: page([notification(7001)]) });
     expect(wrapper.findAll('.loading-row')).toHaveLength(5);
@@ -90,9 +92,56 @@ describe('NotificationsModal', () => {
     state.notifications = page([]);
     state.loading = true;
     await flushPromises();
-    expect(wrapper.find('.nothing-here').text()).toBe('Ups... parece que no hay nada por aquí');
     expect(wrapper.find('.loading-row').exists()).toBe(true);
+    expect(wrapper.find('.nothing-here').exists()).toBe(false);
     expect(wrapper.find('.pagination-nuv').exists()).toBe(true);
+
+    state.loading = false;
+    await flushPromises();
+    expect(wrapper.find('.nothing-here').text()).toBe('Ups... parece que no hay nada por aquí');
+    expect(wrapper.find('.loading-row').exists()).toBe(false);
+  });
+
+  it('a failed load shows an error with a retry above the page held, never the empty state, and the pager stays', async () => {
+    narrowWindow(false);
+    const { wrapper, state, store } = await mountModal({ notifications: page([notification(7001)], 12) });
+    store.getNotifications.mockImplementation(async () => {
+      state.loadFailed = true;
+      return false;
+    });
+    await wrapper.findAll('.page-number')[2].trigger('click');
+    await flushPromises();
+    expect(store.getNotifications).toHaveBeenCalledWith(2, 4);
+    expect(wrapper.find('.page-number[aria-current="page"]').text()).toBe('1');
+    const error = wrapper.find('[data-test="notifications-load-error"]');
+    expect(error.text()).toContain('No hemos podido cargar tus notificaciones.');
+    expect(wrapper.find('.nothing-here').exists()).toBe(false);
+    expect(wrapper.findAll('.notification').map((n) => n.attributes('data-id'))).toEqual(['7001']);
+
+    await error.find('button').trigger('click');
+    expect(store.retryNotifications).toHaveBeenCalledTimes(1);
+    state.loadFailed = false;
+    state.notifications = { ...page([notification(7009)], 12), page: 2 };
+    await flushPromises();
+    expect(wrapper.find('.page-number[aria-current="page"]').text()).toBe('3');
+    expect(wrapper.find('[data-test="notifications-load-error"]').exists()).toBe(false);
+    expect(wrapper.findAll('.notification').map((n) => n.attributes('data-id'))).toEqual(['7009']);
+  });
+
+  it('names its close button and lets a keyboard open an entry that leads to a test', async () => {
+    narrowWindow(true);
+    const { wrapper, store, router } = await mountModal({
+      notifications: page([notification(7001), notification(7002, { type: 'OTHER' })]),
+    });
+    expect(wrapper.find('.close-notifications').attributes('aria-label')).toBe('Cerrar');
+    const [test, other] = wrapper.findAll('.notification');
+    expect(other.find('button').exists()).toBe(false);
+    const entry = test.find('button');
+    expect(entry.attributes('type')).toBe('button');
+    await entry.trigger('click');
+    await flushPromises();
+    expect(store.showNotifications).toHaveBeenCalledWith(false);
+    expect(router.currentRoute.value.fullPath).toBe('/app/test/1/show');
   });
 
   it('draws each entry from its translated texts, with the classes of its kind and state', async () => {

@@ -59,8 +59,34 @@ describe('getNotifications', () => {
     await fail({ path: '/appNotifications/page/*', times: 1, ...rule });
     await expect(store.getNotifications(1, 4)).resolves.toBe(result);
     expect(store.state.loading).toBe(false);
+    expect(store.state.loadFailed).toBe(result === false);
     expect(ids()).toEqual([7012, 7011, 7010, 7009]);
     expect(store.state.unseen).toBe(5);
+  });
+
+  it('a retry asks again for the page whose load failed, and its success clears the failure', async () => {
+    await store.getNotifications(0, 4);
+    await fail({ path: '/appNotifications/page/*', status: 500, times: 1 });
+    await store.getNotifications(2, 4);
+    expect(store.state.loadFailed).toBe(true);
+    await expect(store.retryNotifications()).resolves.toBeUndefined();
+    expect(store.state.loadFailed).toBe(false);
+    expect(store.state.notifications.page).toBe(2);
+    expect((await requests()).at(-1)).toMatchObject({ path: '/appNotifications/page/2/pageSize/4' });
+  });
+
+  it('opening the sheet after a failed load fetches again; after a good one it fetches nothing', async () => {
+    await fail({ path: '/appNotifications/page/*', status: 500, times: 1 });
+    await store.getNotifications(0, 10);
+    await store.showNotifications(false);
+    await store.showNotifications(true);
+    expect(store.state.loadFailed).toBe(false);
+    expect(ids()).toHaveLength(10);
+    const asked = (await requests()).filter((r) => r.path.startsWith('/appNotifications/page/'));
+    expect(asked).toHaveLength(2);
+
+    await store.showNotifications(true);
+    expect((await requests()).filter((r) => r.path.startsWith('/appNotifications/page/'))).toHaveLength(2);
   });
 
   it('keeps the answer of the latest request when an earlier one arrives after it', async () => {

@@ -34,6 +34,8 @@ export interface NotificationsState {
   unseen: number;
   showNotifications: boolean;
   loading: boolean;
+  /** The latest page load failed: the sheet shows an error with a retry instead of the list. */
+  loadFailed: boolean;
 }
 
 interface NotificationsAnswer {
@@ -68,28 +70,42 @@ export function createNotificationsStore() {
     unseen: 0,
     showNotifications: false,
     loading: false,
+    loadFailed: false,
   });
 
   // Page loads are not queued. Only the answer of the latest request is taken, so a slow earlier
   // answer never replaces the page the tester has chosen since.
   let latestRequest = 0;
   let reloadPageSize = DEFAULT_RELOAD_PAGE_SIZE;
+  let lastAsked = { page: 0, pageSize: DEFAULT_RELOAD_PAGE_SIZE };
 
   async function getNotifications(page: number, pageSize: number): Promise<false | void> {
     const request = ++latestRequest;
     reloadPageSize = pageSize;
+    lastAsked = { page, pageSize };
     state.loading = true;
     try {
       const response = await httpClient.get<NotificationsAnswer>(
         `/appNotifications/page/${encodeURIComponent(page)}/pageSize/${encodeURIComponent(pageSize)}`,
       );
       // Another success status changes nothing and is no failure; a 200 without a page record is one.
-      if (request !== latestRequest || response.status !== 200) return;
-      if (!isNotificationsAnswer(response.data)) return false;
+      if (request !== latestRequest) return;
+      if (response.status !== 200) {
+        state.loadFailed = false;
+        return;
+      }
+      if (!isNotificationsAnswer(response.data)) {
+        state.loadFailed = true;
+        return false;
+      }
       state.notifications = response.data.notifications;
       state.unseen = Number(response.data.unseen) || 0;
+      state.loadFailed = false;
     } catch {
-      if (request === latestRequest) return false;
+      if (request === latestRequest) {
+        state.loadFailed = true;
+        return false;
+      }
     } finally {
       // A failed load ends the loading state too, so the sheet never shows its placeholder forever.
       if (request === latestRequest) state.loading = false;
@@ -104,8 +120,9 @@ export function createNotificationsStore() {
   async function markNotificationsAsSeen(ids: number[]): Promise<void> {
     try {
       await httpClient.post('/appNotifications/seen', { idsToSee: ids });
-    } catch (error) {
-      console.error('Marking the notifications as seen failed', error);
+    } catch {
+      // The failure itself is not logged: it holds the request's session headers.
+      console.error('Marking the notifications as seen failed');
       return;
     }
     await reloadFirstPage();
@@ -114,16 +131,28 @@ export function createNotificationsStore() {
   async function markTestNotificationAsSeen(testId: number | string): Promise<void> {
     try {
       await httpClient.post(`/appNotifications/${encodeURIComponent(testId)}/seen`, {});
-    } catch (error) {
-      console.error('Marking the notifications of a test as seen failed', error);
+    } catch {
+      console.error('Marking the notifications of a test as seen failed');
       return;
     }
     await reloadFirstPage();
   }
 
-  /** Opens or closes the sheet; closing marks the unseen notifications of the loaded page as seen. */
+  /** Asks again for the page last asked for, the one whose load failed. */
+  function retryNotifications(): Promise<false | void> {
+    return getNotifications(lastAsked.page, lastAsked.pageSize);
+  }
+
+  /**
+   * Opens or closes the sheet; opening it after a failed load asks for the page again, closing marks
+   * the unseen notifications of the loaded page as seen.
+   */
   async function showNotifications(flag: boolean): Promise<void> {
     state.showNotifications = flag;
+    if (flag && state.loadFailed && !state.loading) {
+      await retryNotifications();
+      return;
+    }
     if (!flag && state.unseen > 0) {
       const ids = state.notifications.objects.filter((n) => !isSeen(n)).map((n) => n.id);
       await markNotificationsAsSeen(ids);
@@ -134,6 +163,7 @@ export function createNotificationsStore() {
     /** Read-only: only the operations below change it. */
     state: readonly(state) as Readonly<NotificationsState>,
     getNotifications,
+    retryNotifications,
     showNotifications,
     markNotificationsAsSeen,
     markTestNotificationAsSeen,

@@ -44,7 +44,7 @@ describe('tab layout', () => {
     resetFrameStores({ ...anaProfile, termsAccepted: true, mobileComplete: true, mobilePrefix: 34, mobileNum: '612345678' });
   });
 
-  it('shows the five tabs and an empty wall badge until the wall answers', async () => {
+  it('shows the five tabs, and the wall badge only once the wall has given a count', async () => {
     const wall = wallAnswer();
     const { wrapper } = await mountTabs();
     expect(wall.getTests).toHaveBeenCalledWith(0);
@@ -55,10 +55,26 @@ describe('tab layout', () => {
       '¿CÓMO FUNCIONA?',
       'Mi cuenta',
     ]);
-    expect(wrapper.find('.tab-badge').text()).toBe('');
+    expect(wrapper.find('.tab-badge').exists()).toBe(false);
     wall.answer(14);
     await flushPromises();
     expect(wrapper.find('[data-tab="tests.index"] .tab-badge').text()).toBe('14');
+  });
+
+  it('draws no badge after a failed first wall load', async () => {
+    const wall = wallAnswer();
+    const { wrapper } = await mountTabs();
+    wall.answer(null);
+    await flushPromises();
+    expect(wrapper.find('.tab-badge').exists()).toBe(false);
+  });
+
+  it('shows a count of 0', async () => {
+    const wall = wallAnswer();
+    const { wrapper } = await mountTabs();
+    wall.answer(0);
+    await flushPromises();
+    expect(wrapper.find('.tab-badge').text()).toBe('0');
   });
 
   it('puts the academy tab at the community place for academy testers', async () => {

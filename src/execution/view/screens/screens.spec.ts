@@ -117,8 +117,13 @@ describe('intro card', () => {
     expect(card.find('[data-test=fake-captcha]').exists()).toBe(true);
     expect(card.find('[data-test=intro-start]').exists()).toBe(false);
     expect(card.find('[data-test=captcha-failed]').text()).toBe('Ha ocurrido un error, x');
-    await card.setProps({ captchaGate: false, captchaFailed: false });
+    await card.setProps({ captchaShown: true, captchaGate: false, captchaFailed: false });
     expect(card.find('[data-test=intro-start]').text()).toBe('Empezar');
+    // Solved but not yet confirmed: the widget stays, out of sight, so that its expiry still counts.
+    expect(card.find('[data-test=fake-captcha]').exists()).toBe(true);
+    expect(card.find('[data-test=fake-captcha]').isVisible()).toBe(false);
+    await card.setProps({ captchaShown: false });
+    expect(card.find('[data-test=fake-captcha]').exists()).toBe(false);
     expect(card.find('[data-test=captcha-failed]').exists()).toBe(false);
     expect(card.find('[data-test=intro-tasks]').text()).toBe('2 Tareas');
   });
