@@ -41,4 +41,9 @@ export const keptUpload = (state, name) => kept.get(state)?.get(name);
 
 /** Every kept upload: name, type, file name and size. */
 export const keptUploads = (state) =>
-  [...(kept.get(state)?.entries() ?? [])].map(([name, part]) => ({ name, type: part.type, fileName: part.name, size: part.bytes.length }));
+  [...(kept.get(state)?.entries() ?? [])].map(([name, part]) => ({
+    name,
+    type: part.type,
+    fileName: part.name,
+    size: part.bytes.length,
+  }));

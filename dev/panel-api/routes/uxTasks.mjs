@@ -32,7 +32,8 @@ function ux(state) {
 function asker(ctx, isPublic) {
   if (isPublic) {
     const token = ctx.header('tesVisToken');
-    if (!token || !(ctx.state.visitorTokens ?? []).includes(token)) throw new HttpError(401, { error: 'tester is not logged in' });
+    if (!token || !(ctx.state.visitorTokens ?? []).includes(token))
+      throw new HttpError(401, { error: 'tester is not logged in' });
     return `visitor:${token}`;
   }
   if (!ctx.tester) throw new HttpError(401, { error: 'tester is not logged in' });

@@ -31,8 +31,7 @@ function structuredCloneSafe(item: Record<string, unknown>): Record<string, unkn
 }
 
 /** A checkpoint judged by the task itself: a page load whose address equals `checkUrl` exactly. */
-export const isUrlCheckpoint = (checkpoint: Checkpoint): boolean =>
-  String(checkpoint.type ?? '').toLowerCase() === 'url_load';
+export const isUrlCheckpoint = (checkpoint: Checkpoint): boolean => String(checkpoint.type ?? '').toLowerCase() === 'url_load';
 
 /** Ids compare as text: a whole-number id and its decimal text are one id. */
 export const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);

@@ -25,5 +25,6 @@ const TASK_PATH = /^\/(public\/)?test\/[^/?#\\]+\/task\/[^/?#\\]+\/(uxCheckpoint
 export function isTaskPath(url: unknown, ending?: 'uxCheckpointCompleted' | 'uxVideos' | 'uxDataValidation'): url is string {
   if (typeof url !== 'string') return false;
   const match = TASK_PATH.exec(url);
+  if (url.split('/').some((segment) => segment === '.' || segment === '..')) return false;
   return !!match && (!ending || match[2] === ending);
 }

@@ -1,6 +1,11 @@
 import type { AxiosProgressEvent } from 'axios';
 import type { AlertOptions, AlertResult } from '@/shell/alerts/alerts';
-import { BridgeEvents, dispatchBridgeEvent, type RecordingDevices, type RecordingSource } from '@/execution/tasks/nuvux/bridgeEvents';
+import {
+  BridgeEvents,
+  dispatchBridgeEvent,
+  type RecordingDevices,
+  type RecordingSource,
+} from '@/execution/tasks/nuvux/bridgeEvents';
 import { isTaskPath } from '@/execution/tasks/nuvux/serverPaths';
 import type { NuvuxStore } from '@/execution/tasks/nuvuxStore';
 import type { TaskNotice } from '@/execution/store/nuvuxModule';
@@ -399,7 +404,11 @@ export function createRecordingBridge(deps: BridgeDeps) {
   const listener = (event: Event) => {
     const detail = (event as CustomEvent).detail;
     const record =
-      typeof detail === 'string' ? ({ text: detail } as Record<string, unknown>) : detail && typeof detail === 'object' ? detail : {};
+      typeof detail === 'string'
+        ? ({ text: detail } as Record<string, unknown>)
+        : detail && typeof detail === 'object'
+          ? detail
+          : {};
     void handlers[event.type]?.(record);
   };
 
