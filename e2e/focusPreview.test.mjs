@@ -94,8 +94,14 @@ e2e(
     const saved = (await apiLog()).find((r) => r.path === '/tester/vuvovaze/114/slot/c4d2e8a1f905/connectivity');
     assert.equal(saved.headers.tesvistoken, 'vt-lucia-5f2b91');
     assert.equal(saved.headers.authtoken, undefined);
+
+    // In the room the visitor waits for admission, then joins under the display name the API gives.
+    await page.locator('[data-test="video-room"][data-joined="true"]').waitFor({ timeout: 20_000 });
+    assert.equal((await page.locator('#Videochat--User .VideoTile__Name').innerText()).trim(), 'lucia.m');
+    const joins = (await apiLog()).filter((r) => r.path === '/tester/vuvovaze/114/slot/c4d2e8a1f905/public');
+    assert.ok(joins.length >= 2 && joins.every((r) => r.headers.tesvistoken === 'vt-lucia-5f2b91' && !r.headers.authtoken));
   },
-  { viewport: DESKTOP },
+  { viewport: DESKTOP, timeout: 90_000 },
 );
 
 e2e(
@@ -166,4 +172,49 @@ e2e(
     await visible(page, 'focus-preview-title').filter({ hasText: 'Grupo de discusión: movilidad urbana' }).waitFor();
   },
   { allowErrors: [/status of 503/] },
+);
+
+e2e(
+  'the device check stops on a refused camera, and lets the network step be tried again after a network error',
+  async ({ page, context }) => {
+    await context.grantPermissions(['camera', 'microphone']);
+    await seedSession(context);
+    await page.goto(APP + PREVIEW);
+    await visible(page, 'focus-preview-access').click();
+    const check = visible(page, 'connectivity-test');
+    const next = check.locator('[data-test="connectivity-continue"]');
+    await next.click();
+    await check.locator('[data-test="step-camera"]').waitFor();
+    await next.click();
+    await failEndpoint({ method: 'POST', path: '/vuvOvaze/connection', drop: true, times: 1 });
+    await check.locator('[data-test="test-network"]').click();
+    const popup = page.locator('.swal2-popup');
+    await popup.filter({ hasText: 'No hemos podido comprobar tu conexión' }).waitFor();
+    await popup.locator('.swal2-confirm').click();
+    assert.equal(await next.isDisabled(), true);
+    await check.locator('[data-test="test-network"]', { hasText: 'Comprobar conexión' }).click();
+    await check.locator('[data-test="test-network"]', { hasText: 'Conexión comprobada' }).waitFor();
+    assert.equal(await next.isDisabled(), false);
+  },
+  { viewport: DESKTOP, allowErrors: [/ERR_EMPTY_RESPONSE|Failed to fetch|ERR_CONNECTION/] },
+);
+
+e2e(
+  'a refused camera shows its message and keeps the check from going on',
+  async ({ page, context }) => {
+    await context.addInitScript(() => {
+      const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = (constraints) =>
+        constraints?.video ? Promise.reject(new DOMException('denied', 'NotAllowedError')) : original(constraints);
+    });
+    await context.grantPermissions(['microphone']);
+    await seedSession(context);
+    await page.goto(APP + PREVIEW);
+    await visible(page, 'focus-preview-access').click();
+    const check = visible(page, 'connectivity-test');
+    await check.locator('[data-test="connectivity-continue"]').click();
+    await page.locator('.swal2-popup', { hasText: 'Debes aceptar los permisos de la cámara' }).waitFor();
+    assert.equal(await check.locator('[data-test="connectivity-continue"]').isDisabled(), true);
+  },
+  { viewport: PHONE },
 );
