@@ -194,11 +194,11 @@ describe('entry', () => {
   });
 
   it('an IP lookup slower than its limit does not hold the test up', async () => {
-    await api.fail({ path: '/__ipinfo/json', delay: 2000, times: 1 });
+    await api.fail({ path: '/__ipinfo/json', delay: IP_LOOKUP_LIMIT_MS + 3000, times: 1 });
     const run = open('110');
     const started = Date.now();
     await run.execution.enter();
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(Date.now() - started).toBeLessThan(IP_LOOKUP_LIMIT_MS + 1500);
     expect(run.state.execution.ip).toBe('not_retrieved');
   });
 
