@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { API, APP, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { API, APP, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
 
 const WIDE = { width: 1280, height: 900 };
 const form = (page) => page.locator('[data-test="contact-overlay"]');
@@ -45,7 +45,7 @@ e2e(
 );
 
 e2e(
-  'a failed send shows the error text and a click on the backdrop closes the form',
+  'a failed send shows the error text, keeps the texts for another try, and a click on the backdrop closes the form',
   async ({ page, context }) => {
     await openContactForm(page, context);
     await failEndpoint({ path: '/tester/contact', status: 500, times: 1 });
@@ -53,7 +53,8 @@ e2e(
     await form(page).locator('#contactMessage').fill('¿Cuándo llega mi tarjeta regalo?');
     await form(page).locator('.contact-send').click();
     await form(page).locator('.contact-failure', { hasText: 'Ha habido un error, por favor inténtalo de nuevo.' }).waitFor();
-    assert.equal(await form(page).locator('.contact-send').count(), 0);
+    assert.equal(await form(page).locator('#contactSubject').inputValue(), 'Canje');
+    assert.equal(await form(page).locator('#contactMessage').inputValue(), '¿Cuándo llega mi tarjeta regalo?');
 
     await form(page).locator('.contact-box').click();
     assert.equal(await form(page).count(), 1);
@@ -63,4 +64,28 @@ e2e(
     await form(page).waitFor({ state: 'detached' });
   },
   { viewport: WIDE, allowErrors: [/status of 500 \(Internal Server Error\)/] },
+);
+
+e2e(
+  'a dropped connection on send reaches the tester once, and the kept message goes out once on the next try',
+  async ({ page, context }) => {
+    await openContactForm(page, context);
+    await failEndpoint({ path: '/tester/contact', drop: true, times: 1 });
+    await form(page).locator('#contactSubject').fill('Pago');
+    await form(page).locator('#contactMessage').fill('No me ha llegado la transferencia.');
+    await form(page).locator('.contact-send').click();
+    await form(page).locator('.contact-failure', { hasText: 'Ha habido un error, por favor inténtalo de nuevo.' }).waitFor();
+    const sends = async () => (await apiLog()).filter((r) => r.method === 'POST' && r.path === '/tester/contact').length;
+    assert.equal(await sends(), 1);
+
+    await form(page).locator('.contact-send').click();
+    await form(page).locator('.contact-success').waitFor();
+    assert.equal(await sends(), 2);
+    const state = await (await fetch(API + '/__state')).json();
+    assert.deepEqual(
+      state.contactMessages.map(({ title, body }) => ({ title, body })),
+      [{ title: 'Pago', body: 'No me ha llegado la transferencia.' }],
+    );
+  },
+  { viewport: WIDE, allowErrors: [/ERR_EMPTY_RESPONSE|ERR_CONNECTION|Failed to load resource|Network Error/] },
 );

@@ -137,3 +137,22 @@ export async function snapshot(page, name) {
   mkdirSync(path.join(root, 'e2e/artifacts'), { recursive: true });
   await page.screenshot({ path: path.join(root, 'e2e/artifacts', `${name}.png`), fullPage: false });
 }
+
+/**
+ * Runs axe on the page (or on `include`, a selector) and throws on any serious or critical
+ * violation, listing each rule with the elements that break it.
+ */
+export async function assertAccessible(page, label, { include, disableRules = [] } = {}) {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  let builder = new AxeBuilder({ page }).disableRules(disableRules);
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (serious.length) {
+    const lines = serious.map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ')}`).join('\n')}`,
+    );
+    throw new Error(`${label}: axe found ${serious.length} serious or critical violation(s):\n${lines.join('\n')}`);
+  }
+}

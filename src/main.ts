@@ -13,7 +13,7 @@ import '@ionic/vue/css/typography.css';
 import '@capacitor/core';
 
 // 3. The translation instance with its merged catalogs.
-import { i18n } from '@/shell/i18n';
+import { i18n, loadLocale } from '@/shell/i18n';
 
 // 4. Splash screen.
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -37,10 +37,11 @@ import { exchangeStore } from '@/portal/exchange/exchangeStore';
 import { configurationStore } from '@/account/configurationStore';
 import { inviteFriendsStore } from '@/portal/invite/inviteFriendsStore';
 
-// 10. Error reporting, tooltips, push.
-import FloatingVue from 'floating-vue';
-import 'floating-vue/dist/style.css';
-import { startErrorReporting } from '@/shell/startup/errorReporting';
+// 10. Error reporting, tooltips, push. The reporting library loads only with a key, and the tooltip
+// kit on the first tooltip drawn.
+import type { Plugin } from 'vue';
+import { consoleOnly, startErrorReporting } from '@/shell/startup/errorReporting';
+import { lazyTooltip } from '@/shell/startup/lazyTooltips';
 import { registerDeviceForPush } from '@/shell/push/registerDeviceForPush';
 
 import { httpClient } from '@/shell/http/httpClient';
@@ -49,55 +50,66 @@ import { lovModule } from '@/shell/lov/lovModule';
 import { recordStore } from '@/portal/record/recordStore';
 import type { ProvidedObjects } from '@/shell/startup/provided';
 import { filters } from '@/shell/startup/filters';
-import MasterLayout from '@/shell/layouts/MasterLayout.vue';
-import GoBackLayout from '@/shell/layouts/GoBackLayout.vue';
+import { GoBackLayout, MasterLayout } from '@/shell/layouts/globalFrames';
 import App from '@/shell/app/App.vue';
+import { startLanguage } from '@/shell/app/languageChoice';
 import '@/shell/app/theme.css';
 
-// 11. Error reporting covers what happens from here on.
-const errorReporting = startErrorReporting();
+// 11. Error reporting covers what happens from here on: with a key, the application is created only
+// once its library has loaded and started.
+void startErrorReporting()
+  .catch((): Plugin => {
+    console.warn('Error reporting could not be started');
+    return consoleOnly;
+  })
+  .then(startApplication);
 
-// 12. Only the app shells fire "deviceready", once their native side is ready.
-document.addEventListener('deviceready', registerDeviceForPush, false);
+function startApplication(errorReporting: Plugin): void {
+  // 12. Only the app shells fire "deviceready", once their native side is ready.
+  document.addEventListener('deviceready', registerDeviceForPush, false);
 
-// 13. The application and its plug-ins; installing the router starts the first navigation.
-const app = createApp(App)
-  .use(IonicVue, { animated: false })
-  .use(router)
-  .use(i18n)
-  .use(rootStore)
-  .use(errorReporting)
-  .use(FloatingVue);
+  // 13. The application and its plug-ins; installing the router starts the first navigation.
+  const app = createApp(App)
+    .use(IonicVue, { animated: false })
+    .use(router)
+    .use(i18n)
+    .use(rootStore)
+    .use(errorReporting)
+    .directive('tooltip', lazyTooltip);
 
-// 14. Provided objects, in order, and the two global frames.
-const provided: ProvidedObjects = {
-  httpClient,
-  authState,
-  lovStore: lovModule,
-  testsStore,
-  notificationsStore,
-  howStore,
-  viduStore,
-  nuvuxStore,
-  recordStore,
-  exchangeStore,
-  configurationStore,
-  inviteFriendsStore,
-};
-for (const [key, value] of Object.entries(provided)) app.provide(key, value);
-app.component('master-layout', MasterLayout);
-app.component('goBack-layout', GoBackLayout);
+  // 14. Provided objects, in order, and the two global frames.
+  const provided: ProvidedObjects = {
+    httpClient,
+    authState,
+    lovStore: lovModule,
+    testsStore,
+    notificationsStore,
+    howStore,
+    viduStore,
+    nuvuxStore,
+    recordStore,
+    exchangeStore,
+    configurationStore,
+    inviteFriendsStore,
+  };
+  for (const [key, value] of Object.entries(provided)) app.provide(key, value);
+  app.component('master-layout', MasterLayout);
+  app.component('goBack-layout', GoBackLayout);
 
-// 15. Shared filters.
-app.config.globalProperties.$filters = filters;
+  // 15. Shared filters.
+  app.config.globalProperties.$filters = filters;
 
-// 16. Mount once the first navigation has settled. A failed one (a guard failed, or the first
-// screen's code could not be loaded) still mounts the root, which the router has told to show a
-// short message with a retry instead of a blank page.
-void router
-  .isReady()
-  .catch(() => undefined)
-  .then(() => {
-    void SplashScreen.show().catch(() => undefined);
-    app.mount('#app');
-  });
+  // 16. Mount once the first navigation has settled. A failed one (a guard failed, or the first
+  // screen's code could not be loaded) still mounts the root, which the router has told to show a
+  // short message with a retry instead of a blank page. The catalog of the language the root is about
+  // to choose loads first, so the first screen shows in it; a failed load leaves the texts Spanish.
+  void router
+    .isReady()
+    .catch(() => undefined)
+    .then(() => loadLocale(startLanguage(authState.state, navigator.language) ?? ''))
+    .catch(() => undefined)
+    .then(() => {
+      void SplashScreen.show().catch(() => undefined);
+      app.mount('#app');
+    });
+}

@@ -15,6 +15,7 @@ export function standInAppSettings(apiUrl, appUrl) {
     VITE_CAPTCHA_SCRIPT_URL: `${apiUrl}/__captcha/api.js`,
     VITE_UX_DEMO_VIDEO_URL: `${apiUrl}/__media/ux/demo-session.mp4`,
     VITE_REALTIME_HOST: new URL(apiUrl).host,
+    VITE_VIDEO_STAND_IN_URL: `${apiUrl.replace(/^http/, 'ws')}/__video`,
     VITE_FILE_STORE_ORIGINS: new URL(apiUrl).origin,
     VITE_VIDEO_SERVICE_EMBED_URL: `${apiUrl}/__video`,
     VITE_VIDEO_SERVICE_IMAGE_URL: `${apiUrl}/__video`,

@@ -12,24 +12,15 @@ export const REALTIME = { appId: '1700001', key: '0f3a9c5e7b1d2468ace0', secret:
 const frame = (event, data, channel) =>
   JSON.stringify({ event, ...(channel ? { channel } : {}), data: typeof data === 'string' ? data : JSON.stringify(data) });
 
-export function attachRealtime(server) {
+export function attachRealtime(upgrades, portOf) {
   const sockets = new WebSocketServer({ noServer: true });
   /** channel name → open sockets subscribed to it */
   const channels = new Map();
   let publisher = null;
 
-  server.on('upgrade', (req, socket, head) => {
-    let url;
-    try {
-      url = new URL(req.url ?? '/', 'http://stand-in');
-    } catch {
-      return socket.destroy();
-    }
-    if (url.pathname !== `/app/${REALTIME.key}`) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
-      return;
-    }
-    sockets.handleUpgrade(req, socket, head, (ws) => connected(ws));
+  upgrades.push({
+    matches: (pathname) => pathname === `/app/${REALTIME.key}`,
+    upgrade: (req, socket, head) => sockets.handleUpgrade(req, socket, head, (ws) => connected(ws)),
   });
 
   function connected(ws) {
@@ -78,7 +69,7 @@ export function attachRealtime(server) {
     publish(channel, event, data) {
       if (!publisher) {
         const Pusher = require('pusher');
-        const { port } = server.address();
+        const port = portOf();
         publisher = new Pusher({
           appId: REALTIME.appId,
           key: REALTIME.key,

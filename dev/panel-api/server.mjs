@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { createState } from './state.mjs';
 import { attachRealtime } from './realtime.mjs';
+import { attachVideo } from './video.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -274,7 +275,21 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     );
   });
 
-  api.realtime = attachRealtime(server);
+  // WebSocket services of the stand-in, by path: the realtime channels and the video sessions.
+  const upgrades = [];
+  server.on('upgrade', (req, socket, head) => {
+    let pathname = '';
+    try {
+      pathname = new URL(req.url ?? '/', 'http://stand-in').pathname;
+    } catch {
+      /* an unreadable address matches no service */
+    }
+    const service = upgrades.find((u) => u.matches(pathname));
+    if (service) return service.upgrade(req, socket, head);
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+  });
+  api.realtime = attachRealtime(upgrades, () => server.address().port);
+  api.video = attachVideo(upgrades, () => state);
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -289,6 +304,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
     close: () =>
       new Promise((resolve) => {
         api.realtime.close();
+        api.video.close();
         server.closeAllConnections?.();
         server.close(() => resolve());
       }),

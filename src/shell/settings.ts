@@ -31,6 +31,20 @@ function address(env: Env, name: string, optional = false): string {
   return value.replace(/\/+$/, '');
 }
 
+/** An optional ws(s) address without a trailing slash. */
+function socketAddress(env: Env, name: string): string {
+  const value = text(env, name);
+  if (!value) return '';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`Setting ${name} is not an address: ${value}`);
+  }
+  if (url.protocol !== 'ws:' && url.protocol !== 'wss:') throw new SettingsError(`Setting ${name} must be a ws(s) address`);
+  return value.replace(/\/+$/, '');
+}
+
 /** "true" or "false". */
 function flag(env: Env, name: string): boolean {
   const value = text(env, name);
@@ -162,6 +176,10 @@ export function readSettings(env: Env) {
     realtimeHost: matching(env, 'VITE_REALTIME_HOST', /^[a-z0-9.-]+(:\d{1,5})?$/i, 'a host name with an optional port'),
     /** Origins of the panel's file stores: chat attachments link and show only from these. */
     fileStoreOrigins: origins(env, 'VITE_FILE_STORE_ORIGINS'),
+    /** Video-session service of the focus-group room: the project key (8 digits). */
+    videoProjectKey: matching(env, 'VITE_VIDEO_PROJECT_KEY', /^\d{8}$/, '8 digits'),
+    /** A stand-in of the video service (ws address of the local stand-in); empty uses the service itself. */
+    videoStandInUrl: socketAddress(env, 'VITE_VIDEO_STAND_IN_URL'),
     /** The app's listings in the two app stores (footer badges). */
     iosAppStoreUrl: address(env, 'VITE_IOS_APP_STORE_URL'),
     androidAppStoreUrl: address(env, 'VITE_ANDROID_APP_STORE_URL'),

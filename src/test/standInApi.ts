@@ -43,6 +43,7 @@ export function standInSettings<T extends object>(settings: T, url: string): T {
     affiliatePixelUrl: `${url}/__pixel/postback`,
     publicFilesUrl: `${url}/__files`,
     realtimeHost: new URL(url).host,
+    videoStandInUrl: `${url.replace(/^http/, 'ws')}/__video`,
     fileStoreOrigins: [new URL(url).origin],
     captchaScriptUrl: `${url}/__captcha/api.js`,
   };

@@ -25,10 +25,16 @@ function visitorSlot(state, params, header) {
   return slot;
 }
 
-function joinResult(slot) {
+/**
+ * Admission: refused for the first polls of a slot, then granted with the session and a video
+ * token of the requester's own, whose connection data marks the role.
+ */
+function joinResult(state, slot, who) {
   slot.polls = (slot.polls ?? 0) + 1;
-  const granted = slot.polls > (slot.pollsBeforeAccess ?? 0);
-  return { accessGranted: granted, sessionId: granted ? slot.sessionId : null, token: granted ? slot.videoToken : '' };
+  if (slot.polls <= (slot.pollsBeforeAccess ?? 0)) return { accessGranted: false, sessionId: null, token: '' };
+  const token = `vtok-${slot.slotHash}-${who.id}`;
+  state.videoTokens[token] = { sessionId: slot.sessionId, data: 'role=Tester', name: who.nickname };
+  return { accessGranted: true, sessionId: slot.sessionId, token };
 }
 
 const channelOf = (slot) => `chat-${slot.id}-slot-${slot.slotHash}`;
@@ -93,10 +99,20 @@ function downloadImage() {
 export default function register(api) {
   const base = '/tester/vuvovaze/:id/slot/:slotHash';
 
-  api.route('GET', base, ({ state, params, tester }) => joinResult(testerSlot(state, params, tester)));
-  api.route('GET', `${base}/public`, ({ state, params, header }) => joinResult(visitorSlot(state, params, header)), {
-    auth: 'none',
-  });
+  api.route('GET', base, ({ state, params, tester }) =>
+    joinResult(state, testerSlot(state, params, tester), { id: tester.identifier, nickname: tester.nickname }),
+  );
+  api.route(
+    'GET',
+    `${base}/public`,
+    ({ state, params, header }) => {
+      const slot = visitorSlot(state, params, header);
+      return joinResult(state, slot, slot.visitor);
+    },
+    {
+      auth: 'none',
+    },
+  );
 
   api.route(
     'POST',

@@ -19,6 +19,7 @@ function bookedSessions(state, tester) {
         title: test.title,
         language: booking.language,
         screenShare: booking.screenShare,
+        testerNum: booking.testerNum,
         slot: { ...booking.slot },
       })),
   );
@@ -33,6 +34,7 @@ function publicSession(state, { id, slotHash }, token) {
     title: slot.title,
     language: slot.language,
     screenShare: slot.screenShare,
+    testerNum: slot.testerNum,
     slot: { slotHash: slot.slotHash, dateFrom: slot.dateFrom },
   };
 }

@@ -12,8 +12,25 @@ describe('login rules', () => {
     ['@quorvel.test', 'tester_form_valid_email'],
     ['ana@quorvel.test', null],
     ['ana.garcia+panel@mail.quorvel.es', null],
+    ['ana@@quorvel.test', 'tester_form_valid_email'],
+    ['ana@quor@vel.test', 'tester_form_valid_email'],
+    ['ana@.test', 'tester_form_valid_email'],
+    ['ana@quorvel.', 'tester_form_valid_email'],
+    ['ana@.quorvel.test', null],
+    ['ana@quorvel.test.', null],
+    ['ana@quorvel..test', null],
+    ['ana@quorvel.test\t', 'tester_form_valid_email'],
+    ['ana@a.b', null],
   ])('e-mail %j breaks %j', (value, key) => {
     expect(firstError(emailRule, value)).toBe(key);
+  });
+
+  it('checks a long pasted text at once', () => {
+    const pasted = 'a@' + 'a.'.repeat(40_000) + '@';
+    const started = performance.now();
+    expect(emailRule(pasted)).toBe('tester_form_valid_email');
+    expect(emailRule('a@' + 'a.'.repeat(40_000) + 'a')).toBeNull();
+    expect(performance.now() - started).toBeLessThan(100);
   });
 
   it.each([

@@ -6,8 +6,18 @@ const [VALID_EMAIL, REQUIRED_EMAIL, REQUIRED_PASSWORD] = messageKeys(
   'tester_required_password',
 );
 
-/** Something, an "@", something, a dot, something; no blanks. */
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * Something, one "@", something, a dot, something; no blanks. Checked by scanning, in time linear in
+ * the length of the value: a pattern with nested repetition takes seconds over a long pasted text.
+ */
+export function isWellFormedEmail(value: string): boolean {
+  if (/\s/.test(value)) return false;
+  const at = value.indexOf('@');
+  if (at <= 0 || value.indexOf('@', at + 1) !== -1) return false;
+  const domain = value.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot !== -1 && dot < domain.length - 1;
+}
 
 /**
  * Rules of the login fields, as plain functions (the login loads no validation library). Each gives
@@ -15,7 +25,7 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
  */
 export function emailRule(value: string): string | null {
   if (value === '') return REQUIRED_EMAIL;
-  return EMAIL_PATTERN.test(value) ? null : VALID_EMAIL;
+  return isWellFormedEmail(value) ? null : VALID_EMAIL;
 }
 
 export function passwordRule(value: string): string | null {

@@ -167,6 +167,12 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
     else alertError(ctx.t('Error_Try_Again'));
   }
 
+  /** The chosen province as its option's id (a select hands its value over as text). */
+  function provinceId(value: string | number): string | number {
+    const option = state.provinces.find((province) => String(province.id) === String(value));
+    return option?.id ?? value;
+  }
+
   /** The birth date is checked after the required marks: impossible dates stop silently, ages out of range with an alert. */
   function checkedBirthDate(fields: BornDateFields): string | null {
     const birth = birthDateOf(fields);
@@ -213,7 +219,7 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
     const bornDate = checkedBirthDate(form.bornDate);
     if (!bornDate) return;
     if (!form.gender || form.province === '') return;
-    const body: SegmentationBody = { bornDate, gender: form.gender, province: { elementId: form.province } };
+    const body: SegmentationBody = { bornDate, gender: form.gender, province: { elementId: provinceId(form.province) } };
     state.busy.segmentation = true;
     const result = await dispatchAction(ExecutionActions.ADD_TEST_SEGMENTATION, { testId: props.testId, data: body });
     state.busy.segmentation = false;

@@ -22,7 +22,7 @@ export function useSlotChat({
   const store = useStore();
   const ownerIds = ref<Array<number | string>>(testerId === undefined ? [] : [testerId]);
 
-  async function send(payload: Record<string, string>): Promise<boolean> {
+  async function send(payload: Record<string, unknown>): Promise<boolean> {
     const result =
       visitorToken === undefined
         ? await store.dispatch(FocusActions.NUV_FOCUS_PUT_MESSAGE, { ...slot, data: payload })

@@ -16,6 +16,7 @@ const anaSession = {
   title: 'Grupo de discusión: movilidad urbana',
   language: 'es',
   screenShare: false,
+  testerNum: 4,
   slot: { slotHash: '7f3c9a2e41b8', dateFrom: '2027-01-14T18:30:00' },
 };
 

@@ -59,9 +59,7 @@ describe('ContactModal', () => {
     await wrapper.find('form').trigger('submit');
     await wrapper.find('form').trigger('submit');
     expect(wrapper.find('.spinner').exists()).toBe(true);
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 50));
-    await flushPromises();
+    await vi.waitFor(() => expect(wrapper.find('.contact-success').exists()).toBe(true));
 
     expect(panel.api.state.contactMessages).toEqual([
       expect.objectContaining({
@@ -78,16 +76,33 @@ describe('ContactModal', () => {
     expect(wrapper.find('.contact-failure').exists()).toBe(false);
   });
 
-  it('reports a failed send with the error text and offers no second try', async () => {
+  it('reports a failed send with the error text and keeps the texts for another try', async () => {
     await api.fail({ path: '/tester/contact', status: 500, times: 1 });
     const wrapper = mountForm();
     await fill(wrapper, 'Canje', '¿Cuándo llega mi tarjeta regalo?');
     await wrapper.find('form').trigger('submit');
-    await new Promise((r) => setTimeout(r, 50));
-    await flushPromises();
+    await vi.waitFor(() => expect(wrapper.find('.contact-failure').exists()).toBe(true));
     expect(wrapper.find('.contact-failure').text()).toBe('Ha habido un error, por favor inténtalo de nuevo.');
     expect(wrapper.find('.contact-success').exists()).toBe(false);
-    expect(wrapper.find('.contact-send').exists()).toBe(false);
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('Canje');
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('¿Cuándo llega mi tarjeta regalo?');
+
+    await wrapper.find('form').trigger('submit');
+    await vi.waitFor(() => expect(wrapper.find('.contact-success').exists()).toBe(true));
+    expect(wrapper.find('.contact-failure').exists()).toBe(false);
+    expect(panel.api.state.contactMessages).toEqual([
+      expect.objectContaining({ title: 'Canje', body: '¿Cuándo llega mi tarjeta regalo?' }),
+    ]);
+  });
+
+  it('disables Send while its request is out', async () => {
+    await api.fail({ path: '/tester/contact', delay: 150, times: 1 });
+    const wrapper = mountForm();
+    await fill(wrapper, 'Asunto', 'Mensaje');
+    await wrapper.find('form').trigger('submit');
+    await flushPromises();
+    expect(wrapper.find('.contact-send').attributes('disabled')).toBeDefined();
+    await vi.waitFor(() => expect(wrapper.find('.contact-success').exists()).toBe(true));
   });
 
   it('closes from the backdrop and the "x" but not from inside the box, and comes back fresh', async () => {

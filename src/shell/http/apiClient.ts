@@ -5,6 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { REQUEST_TIME_LIMIT_MS, timeLimitFor } from './timeLimits';
 import { dropSessionHeaders, isApiAddress, requestedAddress, joinUrl } from './sessionHeaders';
 
 /**
@@ -36,11 +37,12 @@ export interface ApiClientConfig {
 export type ApiOptions = Partial<ApiClientConfig>;
 
 /** The HTTP layer under the wrapper; exported for tests, which give it an adapter of their own. */
-export const apiHttp: AxiosInstance = axios.create();
+export const apiHttp: AxiosInstance = axios.create({ timeout: REQUEST_TIME_LIMIT_MS });
 const http = apiHttp;
 
 function keepSessionOnApiHost(): void {
   http.interceptors.request.use((request: InternalAxiosRequestConfig) => {
+    request.timeout = timeLimitFor(request);
     if (!isApiAddress(requestedAddress(http, request), config.baseURL)) dropSessionHeaders(request.headers);
     return request;
   });

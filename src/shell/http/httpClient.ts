@@ -1,16 +1,18 @@
 import axios, { type AxiosInstance } from 'axios';
 import { settings } from '@/shell/settings';
+import { REQUEST_TIME_LIMIT_MS, timeLimitFor } from './timeLimits';
 import { dropSessionHeaders, isApiAddress, requestedAddress } from './sessionHeaders';
 
 /**
  * The plain client of the stores. Its defaults never change from call to call except for the two
  * session headers, which only `setSessionHeaders` writes.
  */
-export const httpClient: AxiosInstance = axios.create({ baseURL: settings.apiBaseUrl });
+export const httpClient: AxiosInstance = axios.create({ baseURL: settings.apiBaseUrl, timeout: REQUEST_TIME_LIMIT_MS });
 
 httpClient.defaults.headers.common['Access-Control-Allow-Origin'] = '*';
 
 httpClient.interceptors.request.use((config) => {
+  config.timeout = timeLimitFor(config);
   if (!isApiAddress(requestedAddress(httpClient, config), httpClient.defaults.baseURL)) dropSessionHeaders(config.headers);
   return config;
 });

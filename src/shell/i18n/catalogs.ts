@@ -1,12 +1,9 @@
+// Spanish is the fallback of every lookup and comes with the start-up; the other languages' catalogs
+// are separate chunks, loaded when their language is chosen (`loadDictionaries`).
 import esMain from '@/shell/locales/es/main.json';
 import esExecution from '@/shell/locales/es/execution.json';
 import esListNames from '@/shell/locales/es/listNames.json';
 import esCommunity from '@/shell/locales/es/community.json';
-import ptMain from '@/shell/locales/pt/main.json';
-import ptExecution from '@/shell/locales/pt/execution.json';
-import ptListNames from '@/shell/locales/pt/listNames.json';
-import enMain from '@/shell/locales/en/main.json';
-import enExecution from '@/shell/locales/en/execution.json';
 
 /** A dictionary member is a text, or a group of texts one level deep. */
 export type MessageGroup = Record<string, string>;
@@ -16,13 +13,45 @@ export type Catalogs = Record<CatalogLocale, Dictionary>;
 
 export const FALLBACK_LOCALE: CatalogLocale = 'es';
 
-/** The dictionaries of each locale, in merge order. English merges its main dictionary twice, so
- *  that its texts win over the execution dictionary's for the keys both hold. */
-export const dictionaries: Readonly<Record<CatalogLocale, readonly Dictionary[]>> = {
-  es: [esMain, esExecution, esListNames, esCommunity],
-  pt: [ptMain, ptExecution, ptListNames],
-  en: [enMain, enExecution, enMain],
+export const CATALOG_LOCALES: readonly CatalogLocale[] = ['es', 'pt', 'en'];
+
+/** The Spanish dictionaries, in merge order: a later one wins for a key both hold. */
+export const spanishDictionaries: readonly Dictionary[] = [esMain, esExecution, esListNames, esCommunity];
+
+const asDictionary = (module: { default: unknown }) => module.default as Dictionary;
+
+/**
+ * The dictionaries of each locale, in merge order. English merges its main dictionary twice, so that
+ * its texts win over the execution dictionary's for the keys both hold.
+ */
+const dictionaryLoaders: Readonly<Record<CatalogLocale, () => Promise<readonly Dictionary[]>>> = {
+  es: async () => spanishDictionaries,
+  pt: async () =>
+    (
+      await Promise.all([
+        import('@/shell/locales/pt/main.json'),
+        import('@/shell/locales/pt/execution.json'),
+        import('@/shell/locales/pt/listNames.json'),
+      ])
+    ).map(asDictionary),
+  en: async () => {
+    const [main, execution] = (
+      await Promise.all([import('@/shell/locales/en/main.json'), import('@/shell/locales/en/execution.json')])
+    ).map(asDictionary);
+    return [main, execution, main];
+  },
 };
+
+/** The dictionaries of one locale, in merge order; another language's load on first request. */
+export function loadDictionaries(locale: CatalogLocale): Promise<readonly Dictionary[]> {
+  return dictionaryLoaders[locale]();
+}
+
+/** Every locale's dictionaries (for checks over all catalogs). */
+export async function loadAllDictionaries(): Promise<Record<CatalogLocale, readonly Dictionary[]>> {
+  const [es, pt, en] = await Promise.all(CATALOG_LOCALES.map(loadDictionaries));
+  return { es, pt, en };
+}
 
 function isGroup(value: unknown): value is MessageGroup {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -43,7 +72,7 @@ export function mergeDictionaries(...sources: readonly Dictionary[]): Dictionary
   return merged;
 }
 
-export function buildCatalogs(sources: Readonly<Record<CatalogLocale, readonly Dictionary[]>> = dictionaries): Catalogs {
+export function buildCatalogs(sources: Readonly<Record<CatalogLocale, readonly Dictionary[]>>): Catalogs {
   return {
     es: mergeDictionaries(...sources.es),
     pt: mergeDictionaries(...sources.pt),

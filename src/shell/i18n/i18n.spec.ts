@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { buildCatalogs, i18n, mergeDictionaries, setLocale, tHtml } from '@/shell/i18n';
-import { dictionaries } from './catalogs';
+import { loadAllDictionaries } from './catalogs';
+
+const dictionaries = await loadAllDictionaries();
 
 const t = (key: string, values: Record<string, unknown> = {}) => i18n.global.t(key, values);
 
@@ -114,7 +116,7 @@ describe('tHtml', () => {
 });
 
 describe('catalog assembly', () => {
-  const catalogs = buildCatalogs();
+  const catalogs = buildCatalogs(dictionaries);
 
   it('lets the later Spanish dictionaries win', () => {
     expect(catalogs.es.members).toBe('Mi comunidad');
@@ -165,7 +167,7 @@ describe('templates', () => {
 });
 
 describe('tone', () => {
-  const catalogs = buildCatalogs();
+  const catalogs = buildCatalogs(dictionaries);
   const texts = (locale: 'es' | 'pt') =>
     Object.entries(catalogs[locale]).flatMap(([key, value]) =>
       typeof value === 'string' ? [[key, value]] : Object.entries(value).map(([member, text]) => [`${key}.${member}`, text]),
@@ -183,10 +185,38 @@ describe('families that exist only in Spanish', () => {
   it.each(['nuv_focus_wall_', 'nuv_focus_preview_', 'vudiveridu_', 'nuv_neuro_'])(
     '%s* keys stay out of the Portuguese and English catalogs',
     (prefix) => {
-      const catalogs = buildCatalogs();
+      const catalogs = buildCatalogs(dictionaries);
       for (const locale of ['pt', 'en'] as const) {
         expect(Object.keys(catalogs[locale]).filter((key) => key.startsWith(prefix))).toEqual([]);
       }
     },
   );
+});
+
+describe('catalog loading', () => {
+  it.each([
+    ['es', 'es'],
+    ['pt-BR', 'pt'],
+    ['PT', 'pt'],
+    ['en-GB', 'en'],
+    ['ca', null],
+    ['', null],
+  ])('%j is served by the catalog %j', async (code, locale) => {
+    const { catalogLocaleOf } = await import('@/shell/i18n');
+    expect(catalogLocaleOf(code)).toBe(locale);
+  });
+
+  it('starts with Spanish only and loads a language when it is chosen, once', async () => {
+    vi.resetModules();
+    const fresh = await import('@/shell/i18n');
+    expect(fresh.i18n.global.availableLocales).toEqual(['es']);
+    fresh.setLocale('pt-BR');
+    // Until its catalog is there the texts show in Spanish.
+    expect(fresh.i18n.global.t('Testers_shared_footer_help')).toBe('Ayuda');
+    const load = fresh.loadLocale('pt');
+    expect(fresh.loadLocale('pt-PT')).toBe(load);
+    await load;
+    expect(fresh.i18n.global.t('Testers_shared_footer_help')).toBe('Ajuda');
+    expect(fresh.i18n.global.availableLocales.sort()).toEqual(['es', 'pt']);
+  });
 });

@@ -1,11 +1,20 @@
 import { createI18n } from 'vue-i18n';
-import { buildCatalogs, FALLBACK_LOCALE, type Dictionary } from './catalogs';
+import {
+  CATALOG_LOCALES,
+  FALLBACK_LOCALE,
+  loadDictionaries,
+  mergeDictionaries,
+  spanishDictionaries,
+  type CatalogLocale,
+  type Dictionary,
+} from './catalogs';
 import { displayValue, escapeHtml, messageFunction } from './messageFormat';
 import { resolveKey } from './resolveKey';
 
 export type NamedValues = Readonly<Record<string, unknown>>;
 
-const messages: Record<string, Dictionary> = buildCatalogs();
+// Only the Spanish catalog is there from the start; another language's comes when it is chosen.
+const messages: Record<string, Dictionary> = { [FALLBACK_LOCALE]: mergeDictionaries(...spanishDictionaries) };
 
 /**
  * The one translation instance of the app. Lookups walk the locale chain (the locale, the locale
@@ -29,9 +38,39 @@ export const i18n = createI18n({
   warnHtmlMessage: false,
 });
 
-/** Switches the language of every text; tags without a catalog of their own fall back along the chain. */
+/** The catalog that serves a language tag ("pt-BR" is served by "pt"), or null when none does. */
+export function catalogLocaleOf(code: string): CatalogLocale | null {
+  const language = code.split('-')[0].toLowerCase();
+  return (CATALOG_LOCALES as readonly string[]).includes(language) ? (language as CatalogLocale) : null;
+}
+
+const catalogLoads = new Map<CatalogLocale, Promise<void>>();
+
+/**
+ * Loads the catalog that serves `code`, once; resolves when its texts can be looked up. Spanish and
+ * tags without a catalog resolve at once. A failed load is tried again on the next request.
+ */
+export function loadLocale(code: string): Promise<void> {
+  const locale = catalogLocaleOf(code);
+  if (locale === null || locale === FALLBACK_LOCALE) return Promise.resolve();
+  let load = catalogLoads.get(locale);
+  if (!load) {
+    load = loadDictionaries(locale).then((sources) => {
+      i18n.global.setLocaleMessage(locale, mergeDictionaries(...sources) as never);
+    });
+    load.catch(() => catalogLoads.delete(locale));
+    catalogLoads.set(locale, load);
+  }
+  return load;
+}
+
+/**
+ * Switches the language of every text; tags without a catalog of their own fall back along the
+ * chain. Texts show in Spanish until the language's catalog has loaded, then in the language.
+ */
 export function setLocale(code: string): void {
   i18n.global.locale.value = code;
+  loadLocale(code).catch(() => console.warn(`The texts of "${code}" could not be loaded; they show in Spanish`));
 }
 
 /**

@@ -1,14 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildCatalogs, type Dictionary } from './catalogs';
+import { buildCatalogs, loadAllDictionaries, type Dictionary } from './catalogs';
 import { extractMessageKeys } from './keyUsage';
 import { placeholderNames } from './messageFormat';
 import { resolveKey } from './resolveKey';
 
 const srcDir = resolve(import.meta.dirname, '../..');
 const localesDir = resolve(import.meta.dirname, '../locales');
-const catalogs = buildCatalogs();
+const catalogs = buildCatalogs(await loadAllDictionaries());
 
 function filesUnder(dir: string, accept: (name: string) => boolean): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -7,6 +7,7 @@ import { FirstNavigationError } from './firstNavigation';
 import { opensWithoutProfile, routeAccessDecision, type AccessLocation, type AuthSnapshot } from './routeAccessDecision';
 import { checkPending2fa } from './twoFactorWindow';
 import { loadTrackingScript } from './trackingScript';
+import { prefetchScreen } from './prefetchScreen';
 import { RouteNames } from './routeNames';
 
 type GuardTarget = Pick<RouteLocationNormalized, 'path' | 'name' | 'query' | 'hash'>;
@@ -70,6 +71,8 @@ export async function authGuard(to: GuardTarget, from: RouteLocationNormalized):
 
   const pending2fa = Boolean(await checkPending2fa());
   if (snapshot.authToken !== '' && !authState.state.userDataLoaded && !pending2fa) {
+    // The screen's code comes in beside the profile, not after it.
+    if ('matched' in to) prefetchScreen(to as Pick<RouteLocationNormalized, 'matched'>);
     await authState.getUserDetails();
     const stillOpen = authState.state.isLoggedIn;
     if (stillOpen && !authState.state.userDataLoaded) {

@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { APP, DEMO, e2e, failEndpoint, seedSession } from './harness.mjs';
+
+// A request that hangs runs out after about 20 s and is then told like a dropped connection.
+const HANG = { delay: 35_000, times: 1 };
+const SLOW = { timeout: 50_000 };
+const TIMED_OUT = [/ERR_|Failed to load resource|Network Error|timeout/i];
+
+e2e(
+  'a login that hangs ends with the connection message and the form to try again',
+  async ({ page }) => {
+    await failEndpoint({ path: '/tester/login', ...HANG });
+    await page.goto(APP + '/login');
+    const form = page.locator('[data-test="login-page"]').filter({ visible: true });
+    await form.locator('#login-email').fill(DEMO.ana.email);
+    await form.locator('#login-password').fill(DEMO.ana.password);
+    const started = Date.now();
+    await form.locator('[data-test="login-submit"]').click();
+    const popup = page.locator('.swal2-popup');
+    await popup.waitFor({ timeout: 30_000 });
+    const waited = Date.now() - started;
+    assert.ok(waited >= 19_000 && waited < 30_000, `the alert came after ${waited} ms`);
+    assert.equal(
+      (await popup.locator('.swal2-title').innerText()).trim(),
+      'No hemos podido completar tu petición, revisa tu conexión',
+    );
+    await popup.locator('.swal2-confirm').click();
+    await form.locator('[data-test="login-submit"]').click();
+    await page.waitForURL(/\/app\/tests$/);
+  },
+  { ...SLOW, allowErrors: TIMED_OUT },
+);
+
+e2e(
+  'a wall load that hangs ends with the wall error and its retry',
+  async ({ page, context }) => {
+    await seedSession(context);
+    await failEndpoint({ path: '/wallForApp/*', ...HANG });
+    await page.goto(APP + '/app/tests');
+    const wall = page.locator('[data-test="tests-wall-page"]').filter({ visible: true });
+    const error = wall.locator('[data-test="wall-load-error"]');
+    await error.waitFor({ timeout: 30_000 });
+    await error.locator('[data-test="wall-retry"]').click();
+    await wall.locator('[data-test="card-title"]').first().waitFor();
+  },
+  { ...SLOW, allowErrors: TIMED_OUT },
+);
