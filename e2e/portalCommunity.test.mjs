@@ -49,7 +49,7 @@ for (const [name, viewport] of [
       assert.ok(await page.locator('[data-test="vidu-infinite-scroll"]').evaluate((el) => el.disabled));
 
       await cards(page).first().click();
-      await page.waitForURL(/\/app\/vidu\/101$/);
+      await page.waitForURL(/\/app\/vidu\/1$/);
       await waitFor(async () => (await comments(page).count()) === 10, 'the first page of comments');
       assert.equal(
         await postPage(page).locator('[data-test="vidu-post-title"]').innerText(),
@@ -79,7 +79,7 @@ for (const [name, viewport] of [
           (await comments(page).first().locator('[data-test="comment-body"]').first().innerText()) === '¡Gracias por los trucos!',
         'the new comment on top',
       );
-      const sent = (await apiLog()).find((r) => r.method === 'POST' && r.path === '/viduComments/101');
+      const sent = (await apiLog()).find((r) => r.method === 'POST' && r.path === '/viduComments/1');
       assert.deepEqual(sent.body, { comment: '¡Gracias por los trucos! ' });
       assert.equal(await postPage(page).locator('.vidu-post__comments > [data-test="comment-input"] textarea').inputValue(), '');
 
@@ -97,7 +97,7 @@ for (const [name, viewport] of [
         async () => (await comments(page).nth(1).locator('.comment__replies [data-test="comment"]').count()) === 4,
         'the reply',
       );
-      const reply = (await apiLog()).filter((r) => r.method === 'POST' && r.path === '/viduComments/101').at(-1);
+      const reply = (await apiLog()).filter((r) => r.method === 'POST' && r.path === '/viduComments/1').at(-1);
       assert.deepEqual(reply.body, { comment: 'Yo también lo he probado', answerTo: 9019 });
 
       // Rating the second reply sends the rating for that reply, then the comments come again.
@@ -145,7 +145,7 @@ e2e(
   'a post whose body carries script and event-handler markup is shown with nothing run',
   async ({ page, context }) => {
     await seedSession(context);
-    await page.goto(`${APP}/app/vidu/107`);
+    await page.goto(`${APP}/app/vidu/7`);
     const body = postPage(page).locator('[data-test="vidu-post-body"]');
     await body.waitFor();
     await waitFor(async () => (await body.innerText()).includes('Pulsa aquí'), 'the body');
@@ -157,16 +157,16 @@ e2e(
     assert.equal(await body.locator('[onerror], [onclick]').count(), 0);
     assert.equal(await body.locator('a[href^="javascript"]').count(), 0);
 
-    await page.goto(`${APP}/app/vidu/112`);
+    await page.goto(`${APP}/app/vidu/12`);
     const link = postPage(page).locator('[data-test="vidu-post-body"] a');
     await link.waitFor();
     assert.equal(await link.getAttribute('rel'), 'noopener noreferrer');
     assert.equal(await link.getAttribute('target'), '_blank');
     // A post that has only the large image shows it in its header, quoted in the style.
-    await page.goto(`${APP}/app/vidu/103`);
+    await page.goto(`${APP}/app/vidu/3`);
     const header = postPage(page).locator('[data-test="vidu-post-header"]');
     await header.waitFor();
-    assert.match(await header.getAttribute('style'), /url\("http:\/\/127\.0\.0\.1:\d+\/__vidu\/images\/post-103-large\.svg"\)/);
+    assert.match(await header.getAttribute('style'), /url\("http:\/\/127\.0\.0\.1:\d+\/__vidu\/images\/post-3-large\.svg"\)/);
     assert.equal(
       await postPage(page).locator('[data-test="vidu-post-title"]').innerText(),
       '“Opina y gana”: así elegimos los tests para ti',
@@ -188,10 +188,10 @@ e2e(
     await waitFor(async () => (await cards(page).count()) === 6, 'the posts after the retry');
 
     await cards(page).nth(4).click();
-    await page.waitForURL(/\/app\/vidu\/105$/);
+    await page.waitForURL(/\/app\/vidu\/5$/);
     const input = postPage(page).locator('.vidu-post__comments > [data-test="comment-input"]');
     await input.waitFor();
-    await failEndpoint({ path: '/viduComments/105', method: 'POST', status: 500, times: 1 });
+    await failEndpoint({ path: '/viduComments/5', method: 'POST', status: 500, times: 1 });
     await input.locator('textarea').fill('Mi primera sesión fue genial');
     await input.locator('[data-test="comment-submit"]').click();
     await input.locator('[data-test="comment-error"]').waitFor();
@@ -205,7 +205,7 @@ e2e(
     );
     assert.equal(await input.locator('textarea').inputValue(), '');
 
-    await failEndpoint({ path: '/viduComments/105/page/0/pageSize/10', status: 503, times: 1 });
+    await failEndpoint({ path: '/viduComments/5/page/0/pageSize/10', status: 503, times: 1 });
     await comments(page).first().locator('[data-test="rate-positive"]').click();
     const commentsError = postPage(page).locator('.vidu-post__comments [data-test="vidu-error"]');
     await commentsError.waitFor();
@@ -213,7 +213,7 @@ e2e(
     await waitFor(async () => (await comments(page).count()) > 0, 'the comments again');
     const state = await (await fetch(API + '/__state')).json();
     assert.ok(
-      state.viduComments.some((c) => c.postId === 105 && c.comment === 'Mi primera sesión fue genial' && c.ratings.length === 1),
+      state.viduComments.some((c) => c.postId === 5 && c.comment === 'Mi primera sesión fue genial' && c.ratings.length === 1),
     );
   },
   { allowErrors: [/status of 50[03]/] },

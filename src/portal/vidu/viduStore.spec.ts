@@ -24,7 +24,7 @@ describe('viduStore', () => {
     expect(store.state.failedPage).toBe(1);
     expect(store.state.posts).toHaveLength(6);
     await expect(store.getViduPosts(1)).resolves.toBe(true);
-    expect(store.state.posts.map((p) => p.identifier)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]);
+    expect(store.state.posts.map((p) => p.identifier)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     await store.getViduPosts(0);
     expect(store.state.posts).toHaveLength(6);
   });
@@ -41,35 +41,35 @@ describe('viduStore', () => {
 
   it('counts, comments, replies and ratings go to the stand-in and come back in the comments', async () => {
     const store = createViduStore();
-    await expect(store.getViduPostsCommentsCount({ postIds: [101, 112] })).resolves.toEqual({ 101: 23 });
-    expect(store.state.commentsCount).toEqual({ 101: 23 });
+    await expect(store.getViduPostsCommentsCount({ postIds: [1, 12] })).resolves.toEqual({ 1: 23 });
+    expect(store.state.commentsCount).toEqual({ 1: 23 });
     await api.fail({ path: '/viduComments/count', status: 500, times: 1 });
-    await expect(store.getViduPostsCommentsCount({ postIds: [102] })).resolves.toBe(false);
-    expect(store.state.commentsCount).toEqual({ 101: 23 });
+    await expect(store.getViduPostsCommentsCount({ postIds: [2] })).resolves.toBe(false);
+    expect(store.state.commentsCount).toEqual({ 1: 23 });
 
-    await expect(store.createViduComment(112, { comment: 'Me apunto' })).resolves.toBe(true);
-    const [mine] = (await store.getViduPostComments(112, 0, 10)) as { identifier: number; comment: string }[];
+    await expect(store.createViduComment(12, { comment: 'Me apunto' })).resolves.toBe(true);
+    const [mine] = (await store.getViduPostComments(12, 0, 10)) as { identifier: number; comment: string }[];
     expect(mine.comment).toBe('Me apunto');
     expect(store.state.loadingComments).toBe(false);
-    await expect(store.replyToComment(112, { comment: 'Y yo', answerTo: mine.identifier })).resolves.toBe(true);
+    await expect(store.replyToComment(12, { comment: 'Y yo', answerTo: mine.identifier })).resolves.toBe(true);
     await expect(store.rateViduCommentPositive(mine.identifier)).resolves.toBe(true);
-    const [again] = (await store.getViduPostComments(112, 0, 10)) as {
+    const [again] = (await store.getViduPostComments(12, 0, 10)) as {
       ratedPositive: boolean;
       positives: number;
       answers: { comment: string }[];
     }[];
     expect(again).toMatchObject({ ratedPositive: true, positives: 1, answers: [{ comment: 'Y yo' }] });
 
-    await api.fail({ path: '/viduComments/112/page/0/pageSize/10', status: 500, times: 1 });
-    await expect(store.getViduPostComments(112, 0, 10)).resolves.toBe(false);
+    await api.fail({ path: '/viduComments/12/page/0/pageSize/10', status: 500, times: 1 });
+    await expect(store.getViduPostComments(12, 0, 10)).resolves.toBe(false);
     expect(store.state.loadingComments).toBe(true);
-    await api.fail({ path: '/viduComments/112', status: 500, times: 1 });
-    await expect(store.createViduComment(112, { comment: 'x' })).resolves.toBe(false);
+    await api.fail({ path: '/viduComments/12', status: 500, times: 1 });
+    await expect(store.createViduComment(12, { comment: 'x' })).resolves.toBe(false);
   });
 
   it('a post answers with its content, a missing one with false', async () => {
     const store = createViduStore();
-    await expect(store.getViduPost(103)).resolves.toMatchObject({ title: { rendered: expect.stringContaining('Opina y gana') } });
+    await expect(store.getViduPost(3)).resolves.toMatchObject({ title: { rendered: expect.stringContaining('Opina y gana') } });
     await expect(store.getViduPost(999)).resolves.toBe(false);
   });
 });
