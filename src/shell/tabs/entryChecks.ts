@@ -26,9 +26,10 @@ const isMissing = (value: unknown) => value === null || value === undefined;
 export async function runEntryChecks(ports: EntryCheckPorts): Promise<void> {
   try {
     await ports.loadFirstWallPage();
-  } catch (error) {
-    // The badge stays as the store left it; the checks below do not depend on the wall.
-    console.error('Tests wall could not be loaded', error);
+  } catch {
+    // The badge stays as the store left it; the checks below do not depend on the wall. The failure
+    // itself is not logged: a failed request holds the session headers.
+    console.error('Tests wall could not be loaded');
   }
 
   const profile = ports.getUserData();
