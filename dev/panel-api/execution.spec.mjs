@@ -140,6 +140,26 @@ describe('stand-in test executions', () => {
     expect((await call('GET', '/execution/test/pub-7Kx9Qa')).status).toBe(404);
   });
 
+  it('a task without questions ends when its component reports, and the last one ends the test', async () => {
+    await call('GET', '/execution/test/110');
+    server.api.state.executionTests['777'] = {
+      id: 777,
+      info: { type: 'WEB_TEST', lang: 'es', levelPoints: 10, moneyPoints: 0.5 },
+      tasks: [
+        { taskNum: 1, taskType: 'UX_QUANTI', blocks: [] },
+        { taskNum: 2, taskType: 'CLICK_TEST', blocks: [] },
+      ],
+    };
+    await call('POST', '/execution/777', { body: startBody });
+    expect((await call('GET', '/execution/777/nextQuestionBlock')).body).toMatchObject({ currentTask: 1, questions: [] });
+    expect((await call('GET', '/execution/777/nextQuestionBlock')).body).toMatchObject({ currentTask: 1 });
+    await call('POST', '/execution/test/777/task/1/uxQuantiData', { body: { clicks: 3 } });
+    expect((await call('GET', '/execution/777/nextQuestionBlock')).body).toMatchObject({ currentTask: 2, currentTaskOrder: 2 });
+    await call('POST', '/execution/test/777/task/2/validation', { body: {} });
+    expect((await call('GET', '/execution/777/nextQuestionBlock')).body).toEqual({ step: 'TEST_ENDED', questionsPassedNum: 0 });
+    expect(server.api.state.testers[0].monetaryPoints).toBe(24);
+  });
+
   it('a reset forgets every run', async () => {
     await call('POST', '/execution/110', { body: startBody });
     await fetch(`${server.url}/__reset`, { method: 'POST' });

@@ -224,11 +224,38 @@ function blockOf(ctx, test, run) {
   };
 }
 
+/** A task without question blocks is over once its component has reported (see `markTaskDone`). */
+function markTaskDone(run, taskNum) {
+  run.doneTasks = [...new Set([...(run.doneTasks ?? []), String(taskNum)])];
+}
+
+function passDoneTasks(state, test, run, asker) {
+  const tasks = test.tasks ?? [];
+  let moved = false;
+  while (
+    run.task < tasks.length &&
+    !tasks[run.task].blocks?.length &&
+    (run.doneTasks ?? []).includes(String(tasks[run.task].taskNum))
+  ) {
+    run.task += 1;
+    run.block = 0;
+    moved = true;
+  }
+  if (moved && run.task >= tasks.length && !run.outcome) {
+    end(state, test, run, asker, 'finished', {
+      levelPoints: test.info?.levelPoints,
+      monetaryPoints: test.info?.moneyPoints ?? test.info?.monetaryPoints,
+    });
+  }
+}
+
 function nextBlock(isPublic) {
   return (ctx) => {
     const test = testFor(ctx, ctx.params.id, isPublic);
     const asker = requester(ctx, { isPublic });
-    return blockOf(ctx, test, liveRun(ctx, test, asker));
+    const run = liveRun(ctx, test, asker);
+    passDoneTasks(ctx.state, test, run, asker);
+    return blockOf(ctx, test, run);
   };
 }
 
@@ -391,6 +418,16 @@ function taskData(isPublic) {
     const test = testFor(ctx, ctx.params.id, isPublic);
     const run = liveRun(ctx, test, requester(ctx, { isPublic }));
     run.taskData = { ...(run.taskData ?? {}), [ctx.params.taskNum]: ctx.body ?? null };
+    markTaskDone(run, ctx.params.taskNum);
+    return {};
+  };
+}
+
+function validation(isPublic) {
+  return (ctx) => {
+    const test = testFor(ctx, ctx.params.id, isPublic);
+    const run = runOf(ctx.state, test, requester(ctx, { isPublic }).who);
+    if (run) markTaskDone(run, ctx.params.taskNum);
     return {};
   };
 }
@@ -411,6 +448,8 @@ function focusSave(isPublic, field) {
     const run = liveRun(ctx, test, asker);
     if (!ctx.body || typeof ctx.body !== 'object') throw new HttpError(400, { error: 'invalid body' });
     run[field] = ctx.body;
+    // A passed connectivity test ends the booking task.
+    if (field === 'connectivity') markTaskDone(run, test.tasks?.[run.task]?.taskNum ?? run.task + 1);
     return {};
   };
 }
@@ -464,8 +503,8 @@ export default function register(api) {
   api.route('DELETE', '/execution/:id/lastPreviewAnswer', () => ({}), open);
   api.route('POST', '/execution/public/:id/task/:taskNum/question/:questionId', saveAnswer(true), open);
   api.route('POST', '/execution/test/:id/task/:taskNum/question/:questionId', saveAnswer(false), open);
-  api.route('POST', '/execution/public/:id/task/:taskNum/validation', (ctx) => (requester(ctx, { isPublic: true }), {}), open);
-  api.route('POST', '/execution/test/:id/task/:taskNum/validation', (ctx) => (requester(ctx, { isPublic: false }), {}), open);
+  api.route('POST', '/execution/public/:id/task/:taskNum/validation', validation(true), open);
+  api.route('POST', '/execution/test/:id/task/:taskNum/validation', validation(false), open);
   api.route('POST', '/execution/public/test/:id/task/:taskNum/uxQuantiData', taskData(true), open);
   api.route('POST', '/execution/test/:id/task/:taskNum/uxQuantiData', taskData(false), open);
   api.route('POST', '/execution/public/test/:id/task/:taskNum/clickTestData', taskData(true), open);

@@ -206,15 +206,22 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
       state.showNeuroVideo = false;
       await ops.goQuestionsAfterIframe();
     },
-    saveVuvOvazeCalendar: (choice: unknown) => {
-      void dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CALENDAR, { testId: props.testId, data: choice });
-    },
+    // The booking's saves tell whether the API took them, so the booking can hold the tester on a failure.
+    saveVuvOvazeCalendar: async (choice: unknown) =>
+      !isFailedResponse(
+        await dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CALENDAR, { testId: props.testId, data: choice }),
+      ),
     saveConnectivityTest: async (result: unknown) => {
-      await dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CONNECTIVITY, { testId: props.testId, data: result });
+      const reply = await dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CONNECTIVITY, {
+        testId: props.testId,
+        data: result,
+      });
+      if (isFailedResponse(reply)) return false;
       if (!state.testInfo.publicTest) await ops.goQuestionsAfterIframe();
+      return true;
     },
-    saveVuvOvazeTester: (visitor: unknown) =>
-      dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TESTER, { testId: props.testId, data: visitor }),
+    saveVuvOvazeTester: async (visitor: unknown) =>
+      !isFailedResponse(await dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TESTER, { testId: props.testId, data: visitor })),
     cancelAdvert: () => ops.redirectInternalRoutes(Keywords.dashboard),
   };
 

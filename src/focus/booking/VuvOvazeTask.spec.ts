@@ -23,20 +23,23 @@ const ConnectivityStub = defineComponent({
     () =>
       h('button', { 'data-test': 'stub-connectivity', onClick: () => emit('completed', result) }),
 });
-const WelcomeStub = defineComponent({
-  props: { showFinishedPage: Boolean, publicFinalTitle: String },
-  emits: ['accept'],
-  setup:
-    (props, { emit }) =>
-    () =>
-      h(
-        'button',
-        { 'data-test': props.showFinishedPage ? 'stub-finished' : 'stub-welcome', onClick: () => emit('accept') },
-        props.publicFinalTitle,
-      ),
-});
 vi.mock('@/focus/connectivity/VuvOvazeConnectivityTest.vue', () => ({ __esModule: true, default: ConnectivityStub }));
-vi.mock('@/execution/welcome/ModernWelcomePage.vue', () => ({ __esModule: true, default: WelcomeStub }));
+vi.mock('@/execution/welcome', async () => {
+  const { defineComponent, h } = await import('vue');
+  const WelcomeStub = defineComponent({
+    props: { showFinishedPage: Boolean, publicFinalTitle: String },
+    emits: ['accept'],
+    setup:
+      (props, { emit }) =>
+      () =>
+        h(
+          'button',
+          { 'data-test': props.showFinishedPage ? 'stub-finished' : 'stub-welcome', onClick: () => emit('accept') },
+          props.publicFinalTitle,
+        ),
+  });
+  return { ModernWelcomePage: WelcomeStub };
+});
 
 const tomorrowAt = (time: string) => {
   const day = new Date(Date.now() + 86_400_000);
@@ -113,11 +116,8 @@ describe('booking a session as a registered tester', () => {
   });
 });
 
-// TEMPORARY: runs once the welcome page has landed.
-const welcomeLanded = Object.keys(import.meta.glob('@/execution/welcome/ModernWelcomePage.vue')).length > 0;
-
 describe('booking as a public visitor', () => {
-  it.runIf(welcomeLanded)('welcome, calendar, form (back starts the calendar afresh), notice, check, finished page', async () => {
+  it('welcome, calendar, form (back starts the calendar afresh), notice, check, finished page', async () => {
     const wrapper = await mountTask({ isPublic: true, publicFinalTitle: 'Gracias por apuntarte' });
     expect(wrapper.find('[data-test="focus-calendar"]').exists()).toBe(false);
     await click(wrapper, 'stub-welcome');
