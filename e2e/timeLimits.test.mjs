@@ -45,3 +45,22 @@ e2e(
   },
   { ...SLOW, allowErrors: TIMED_OUT },
 );
+
+e2e(
+  'a contact message whose send hangs ends with the error text, the texts kept for another try',
+  async ({ page, context }) => {
+    await seedSession(context);
+    await page.goto(APP + '/app/tests');
+    await page.locator('#contactModal').click();
+    const form = page.locator('[data-test="contact-overlay"]');
+    await form.locator('#contactSubject').fill('Puntos');
+    await form.locator('#contactMessage').fill('No veo mis DUVeve.');
+    await failEndpoint({ path: '/tester/contact', ...HANG });
+    await form.locator('.contact-send').click();
+    await form.locator('.contact-failure').waitFor({ timeout: 30_000 });
+    assert.equal(await form.locator('#contactMessage').inputValue(), 'No veo mis DUVeve.');
+    await form.locator('.contact-send').click();
+    await form.locator('.contact-success').waitFor();
+  },
+  { ...SLOW, viewport: { width: 1280, height: 900 }, allowErrors: TIMED_OUT },
+);

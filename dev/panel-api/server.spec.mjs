@@ -189,3 +189,27 @@ describe('panel API stand-in faults as a browser meets them', () => {
     expect(good.headers.get('connection')).not.toBe('close');
   });
 });
+
+describe('panel API stand-in assets', () => {
+  it('serves the installed icon font to the host page of another origin', async () => {
+    const css = await fetch(`${server.url}/__assets/fontawesome-free/css/all.min.css`, {
+      headers: { Origin: 'http://127.0.0.1:5173' },
+    });
+    expect(css.status).toBe(200);
+    expect(css.headers.get('content-type')).toMatch(/^text\/css/);
+    expect(css.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(await css.text()).toContain('../webfonts/fa-solid-900.woff2');
+    const font = await fetch(`${server.url}/__assets/fontawesome-free/webfonts/fa-solid-900.woff2`);
+    expect(font.headers.get('content-type')).toBe('font/woff2');
+    expect((await font.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  it.each([
+    '/__assets/fontawesome-free/css/..%2Fpackage.json',
+    '/__assets/fontawesome-free/../package.json',
+    '/__assets/other-package/css/all.min.css',
+    '/__assets/fontawesome-free/js/all.min.js',
+  ])('serves nothing else: %s', async (address) => {
+    expect((await fetch(server.url + address)).status).toBe(404);
+  });
+});

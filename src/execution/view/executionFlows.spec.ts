@@ -284,6 +284,22 @@ describe('blocks and tasks', () => {
   });
 });
 
+describe('preview', () => {
+  it('a preview of a public test starts through the preview request, without an app version', async () => {
+    replies.getVisitorToken = { visitorToken: 'vis-preview' };
+    replies.START_PREVIEW_EXEC = response({});
+    replies.FETCH_NEXT_QUESTION_BLOCK = { currentTask: 1, testTask: { taskNum: 1 }, questions: [question(1)] };
+    const run = open({ hideTaskDescription: true }, { props: { testId: 'abc', isPreview: true } });
+    await run.execution.enter();
+    expect(run.state.executionType).toBe('PREVIEW_PUBLIC');
+    expect(run.execution.questionsBlockProps.value.isPreview).toBe(true);
+    await run.execution.beforeExecution();
+    const start = dispatched.find((d) => d.name === 'START_PREVIEW_EXEC')!;
+    expect(start.payload.data).not.toHaveProperty('appVersion');
+    expect(dispatched.some((d) => d.name === 'START_TEST_EXEC')).toBe(false);
+  });
+});
+
 describe('restarts and outside tools', () => {
   it('a finished company test that is restartable leaves once for its restart address', async () => {
     replies.FETCH_NEXT_QUESTION_BLOCK = { step: 'TEST_ENDED', questionsPassedNum: 3 };
