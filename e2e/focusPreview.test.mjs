@@ -167,3 +167,48 @@ e2e(
   },
   { allowErrors: [/status of 503/] },
 );
+
+e2e(
+  'the device check stops on a refused camera, and lets the network step be tried again after a network error',
+  async ({ page, context }) => {
+    await context.grantPermissions(['camera', 'microphone']);
+    await seedSession(context);
+    await page.goto(APP + PREVIEW);
+    await visible(page, 'focus-preview-access').click();
+    const check = visible(page, 'connectivity-test');
+    const next = check.locator('[data-test="connectivity-continue"]');
+    await next.click();
+    await check.locator('[data-test="step-camera"]').waitFor();
+    await next.click();
+    await failEndpoint({ method: 'POST', path: '/vuvOvaze/connection', drop: true, times: 1 });
+    await check.locator('[data-test="test-network"]').click();
+    const popup = page.locator('.swal2-popup');
+    await popup.filter({ hasText: 'No hemos podido comprobar tu conexión' }).waitFor();
+    await popup.locator('.swal2-confirm').click();
+    assert.equal(await next.isDisabled(), true);
+    await check.locator('[data-test="test-network"]', { hasText: 'Comprobar conexión' }).click();
+    await check.locator('[data-test="test-network"]', { hasText: 'Conexión comprobada' }).waitFor();
+    assert.equal(await next.isDisabled(), false);
+  },
+  { viewport: DESKTOP, allowErrors: [/ERR_EMPTY_RESPONSE|Failed to fetch|ERR_CONNECTION/] },
+);
+
+e2e(
+  'a refused camera shows its message and keeps the check from going on',
+  async ({ page, context }) => {
+    await context.addInitScript(() => {
+      const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = (constraints) =>
+        constraints?.video ? Promise.reject(new DOMException('denied', 'NotAllowedError')) : original(constraints);
+    });
+    await context.grantPermissions(['microphone']);
+    await seedSession(context);
+    await page.goto(APP + PREVIEW);
+    await visible(page, 'focus-preview-access').click();
+    const check = visible(page, 'connectivity-test');
+    await check.locator('[data-test="connectivity-continue"]').click();
+    await page.locator('.swal2-popup', { hasText: 'Debes aceptar los permisos de la cámara' }).waitFor();
+    assert.equal(await check.locator('[data-test="connectivity-continue"]').isDisabled(), true);
+  },
+  { viewport: PHONE },
+);

@@ -9,7 +9,7 @@ import { dispatchAction } from './dispatch';
  * wrapper's `testerVisitorToken` function answers for every public request. It is also written to the
  * cookie `testerVisitorToken`, which the completion page reads.
  */
-export const VISITOR_COOKIE = 'testerVisitorToken';
+export { VISITOR_COOKIE } from '@/focus/store/visitorCookie';
 
 let current = '';
 
@@ -24,15 +24,9 @@ export function currentVisitorToken(): string {
   return current;
 }
 
-export function writeVisitorCookie(token: string): void {
-  const secure = globalThis.location?.protocol === 'https:' ? '; Secure' : '';
-  document.cookie = `${VISITOR_COOKIE}=${encodeURIComponent(token)}; path=/; SameSite=Lax${secure}`;
-}
+import { clearVisitorToken as clearVisitorCookie, writeVisitorToken as writeVisitorCookie } from '@/focus/store/visitorCookie';
 
-export function clearVisitorCookie(): void {
-  const secure = globalThis.location?.protocol === 'https:' ? '; Secure' : '';
-  document.cookie = `${VISITOR_COOKIE}=; path=/; max-age=0; SameSite=Lax${secure}`;
-}
+export { clearVisitorCookie, writeVisitorCookie };
 
 /** The stored token of a test, or "" when there is none. */
 export async function storedVisitorToken(testId: string): Promise<string> {
