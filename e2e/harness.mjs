@@ -121,6 +121,8 @@ export async function seedSession(context, who = DEMO.ana) {
   if (status !== 200) throw new Error(`stand-in login failed: ${status}`);
   await context.addInitScript(
     ([authToken, appToken]) => {
+      // Only the page itself keeps the session; a frame of its own (a sandboxed one has no storage) does not.
+      if (window !== window.top) return;
       if (!sessionStorage.getItem('e2e-seeded')) {
         localStorage.setItem('CapacitorStorage.authToken', authToken);
         localStorage.setItem('CapacitorStorage.appToken', appToken);
