@@ -10,7 +10,16 @@ const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'),
 const screens = {
   'login page': ['index.html', 'src/account/login/LoginPage.vue'],
   'tests wall': ['index.html', 'src/shell/tabs/TabsLayout.vue', 'src/portal/wall/TestsWallPage.vue'],
-  'test page': ['index.html', 'src/execution/test/TestPage.vue'],
+  // The first screen of a test: the page, the frame, the side bar, the intro card and its captcha.
+  'test page': [
+    'index.html',
+    'src/execution/test/TestPage.vue',
+    'src/execution/view/screens/ExecutionTopBar.vue',
+    'src/execution/view/screens/InfoSideBar.vue',
+    'src/execution/view/screens/IntroCard.vue',
+    'src/execution/view/screens/Captcha.vue',
+    'node_modules/@hcaptcha/vue3-hcaptcha/dist/hcaptcha-vue3.es.js',
+  ],
 };
 
 function staticClosure(keys) {
