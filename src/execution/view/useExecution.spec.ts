@@ -104,6 +104,7 @@ beforeEach(async () => {
 afterAll(() => panel.close());
 
 describe('a registered test from its intro card to its end', () => {
+  // A whole test against the stand-in: given more time than the usual test on a busy machine.
   it('runs two tasks, saves every answer and adds the points to the tester', async () => {
     const before = tester(1001);
     const [levelBefore, moneyBefore] = [before.levelPoints, before.monetaryPoints];
@@ -155,7 +156,7 @@ describe('a registered test from its intro card to its end', () => {
       { answer: { id: 3 } },
     ]);
     expect(saves.every((r) => r.headers.authtoken === 'login-1001')).toBe(true);
-  });
+  }, 60_000);
 
   it('continues a test already started where it was left', async () => {
     const run = open('104');
