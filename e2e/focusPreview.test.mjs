@@ -94,8 +94,14 @@ e2e(
     const saved = (await apiLog()).find((r) => r.path === '/tester/vuvovaze/114/slot/c4d2e8a1f905/connectivity');
     assert.equal(saved.headers.tesvistoken, 'vt-lucia-5f2b91');
     assert.equal(saved.headers.authtoken, undefined);
+
+    // In the room the visitor waits for admission, then joins under the display name the API gives.
+    await page.locator('[data-test="video-room"][data-joined="true"]').waitFor({ timeout: 20_000 });
+    assert.equal((await page.locator('#Videochat--User .VideoTile__Name').innerText()).trim(), 'lucia.m');
+    const joins = (await apiLog()).filter((r) => r.path === '/tester/vuvovaze/114/slot/c4d2e8a1f905/public');
+    assert.ok(joins.length >= 2 && joins.every((r) => r.headers.tesvistoken === 'vt-lucia-5f2b91' && !r.headers.authtoken));
   },
-  { viewport: DESKTOP },
+  { viewport: DESKTOP, timeout: 90_000 },
 );
 
 e2e(

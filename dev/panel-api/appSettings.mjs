@@ -27,5 +27,7 @@ export function standInAppSettings(apiUrl, appUrl) {
     VITE_COMPLETION_API_URL: `${apiUrl}/__completion`,
     VITE_COMPLETION_DEV_API_URL: `${apiUrl}/__completion`,
     VITE_COMPLETION_DEV_HOSTS: `${new URL(appUrl).host},localhost:8080`,
+    VITE_PROTOTYPE_EMBED_URL: `${apiUrl}/__prototype/embed`,
+    VITE_NEURO_HOST: `${apiUrl}/__neuro`,
   };
 }

@@ -183,6 +183,30 @@ export function readSettings(env: Env) {
     /** The app's listings in the two app stores (footer badges). */
     iosAppStoreUrl: address(env, 'VITE_IOS_APP_STORE_URL'),
     androidAppStoreUrl: address(env, 'VITE_ANDROID_APP_STORE_URL'),
+    /**
+     * The design-prototype tool's embeddable player: the word its addresses contain, its embed address
+     * and the player's client id (22 letters and digits).
+     */
+    prototypePlayer: {
+      domainWord: text(env, 'VITE_PROTOTYPE_DOMAIN_WORD'),
+      embedUrl: address(env, 'VITE_PROTOTYPE_EMBED_URL', true),
+      clientId: matching(env, 'VITE_PROTOTYPE_CLIENT_ID', /^[A-Za-z0-9]{22}$/, '22 letters and digits'),
+    },
+    /** Browser makers' help pages on camera, microphone and screen permissions (recorded usability task). */
+    uxHelpPages: {
+      firefox: address(env, 'VITE_UX_HELP_FIREFOX_URL', true),
+      safari: address(env, 'VITE_UX_HELP_SAFARI_URL', true),
+      edge: address(env, 'VITE_UX_HELP_EDGE_URL', true),
+      chrome: address(env, 'VITE_UX_HELP_CHROME_URL', true),
+    },
+    /**
+     * The panel's neuro host, which serves the eye-tracking engine's scripts under "/external/", and the
+     * scripts' integrity hashes (comma-separated, in load order; empty to skip).
+     */
+    neuroHost: address(env, 'VITE_NEURO_HOST', true),
+    neuroScriptsIntegrity: text(env, 'VITE_NEURO_SCRIPTS_INTEGRITY')
+      .split(',')
+      .map((hash) => hash.trim()),
     /** The product's pages on the social networks (footer). */
     socialPages: {
       facebook: address(env, 'VITE_SOCIAL_FACEBOOK_URL'),

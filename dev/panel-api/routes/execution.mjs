@@ -10,6 +10,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HttpError } from '../server.mjs';
+import { keepUpload } from '../uploads.mjs';
 
 const testsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'tests');
 
@@ -471,6 +472,7 @@ function upload(extension) {
     }
     const path = `${apiOf(ctx)}/__media/upload-${randomUUID()}.${extension}`;
     ctx.state.uploads.push(path);
+    keepUpload(ctx.state, path, type, ctx.raw);
     return { path };
   };
 }

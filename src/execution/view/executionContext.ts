@@ -2,6 +2,7 @@ import type { Ref } from 'vue';
 import type { RouteName } from '@/shell/router/routeNames';
 import type { ExecutionEnvironment } from './browserEnvironment';
 import type { ExecutionState } from './executionState';
+import type { Checkpoint } from '@/execution/tasks/nuvux/checkpoints';
 
 /** Inputs of the Execution view. */
 export interface ExecutionProps {
@@ -31,6 +32,8 @@ export interface QuestionsBlockHandle {
 
 /** Methods of the recorded UX task that the view and its side bars call through its reference. */
 export interface NuvUxHandle {
+  /** The task's own checkpoint records, marked as the tested site reports them. */
+  checkpoints?: Checkpoint[];
   showHidePermissionModal?(show: boolean): void;
   stopNuvUxRecord?(): void;
   sendToQuestions?(): void;
