@@ -215,13 +215,24 @@ e('the profile tabs follow a swipe and a tap', PHONE, async ({ page, context }) 
 
   const slides = profile.locator('.profile-page__slides');
   const box = await slides.boundingBox();
-  const y = box.y + 60;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
-  await page.mouse.move(box.x + 20, y, { steps: 5 });
-  await page.mouse.up();
-  await page.waitForFunction(() => document.querySelector('[data-test="profile-tab-1"]')?.classList.contains('selected'));
+  const y = box.y + 20;
+  const swipeLeft = async () => {
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 30; x > box.x + 20; x -= 30) await page.mouse.move(x, y);
+    await page.mouse.up();
+  };
+  const accountTabSelected = () =>
+    page.evaluate(() => document.querySelector('[data-test="profile-tab-1"]')?.classList.contains('selected'));
+  // A swipe that starts while the page is still settling can be lost; the tester swipes again.
+  for (let attempt = 0; attempt < 3 && !(await accountTabSelected()); attempt += 1) {
+    await swipeLeft();
+    await page.waitForTimeout(500);
+  }
+  assert.ok(await accountTabSelected(), 'a swipe to the left shows the account tab');
+  await page.waitForTimeout(600);
+  const slide = await profile.locator('[data-test="profile-slide-1"]').boundingBox();
+  assert.ok(Math.abs(slide.x - box.x) < 2, 'the account slide sits where the slides begin');
   await snapshot(page, 'account-profile-my-account-phone');
 
   await tab(2).click();

@@ -91,6 +91,8 @@ e(
     assert.equal(await box.isChecked(), false);
     await box.check();
     await page.waitForFunction(() => document.querySelector('[data-test="unique-tos"]')?.disabled);
+    // The confirm button opens once the acceptance has been answered, a moment after the box locks.
+    await page.waitForFunction(() => document.querySelector('[data-test="confirm-data"]')?.disabled === false);
     assert.ok(await confirm.isEnabled());
     await snapshot(page, 'account-unique-validation-phone');
 

@@ -1,51 +1,36 @@
-// `npm run size`: the gzipped JavaScript that the login page and the tests wall need before they
-// render, chunk by chunk, read from the last production build's manifest (run `npm run build` first).
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import path from 'node:path';
+// `npm run size` (part of `npm test`): builds the app for the stand-in, opens each screen in Chromium
+// and counts, in exact gzipped bytes, every JavaScript file the page loaded before the screen was
+// usable. Each figure is printed beside its budget; the run fails when one is over.
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { SCREENS, formatBytes, loadScreen } from '../e2e/startupLoad.mjs';
+import { seedContext, standInTokens, startStandInBuild } from './standInBuild.mjs';
 
-const dist = path.resolve(process.argv[2] ?? 'dist');
-const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
-
-const screens = {
-  'login page': ['index.html', 'src/account/login/LoginPage.vue'],
-  'tests wall': ['index.html', 'src/shell/tabs/TabsLayout.vue', 'src/portal/wall/TestsWallPage.vue'],
-  // The first screen of a test: the page, the frame, the side bar, the intro card and its captcha.
-  'test page': [
-    'index.html',
-    'src/execution/test/TestPage.vue',
-    'src/execution/view/screens/ExecutionTopBar.vue',
-    'src/execution/view/screens/InfoSideBar.vue',
-    'src/execution/view/screens/IntroCard.vue',
-    'src/execution/view/screens/Captcha.vue',
-    'node_modules/@hcaptcha/vue3-hcaptcha/dist/hcaptcha-vue3.es.js',
-  ],
-};
-
-function staticClosure(keys) {
-  const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const next of manifest[key].imports ?? []) visit(next);
-  };
-  keys.forEach(visit);
-  return [...seen];
-}
-
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-for (const [screen, keys] of Object.entries(screens)) {
-  const missing = keys.filter((k) => !manifest[k]);
-  if (missing.length) console.log(`(${screen}: no chunk for ${missing.join(', ')})`);
-  let total = 0;
-  console.log(`\n${screen}`);
-  for (const key of staticClosure(keys)) {
-    const file = manifest[key].file;
-    if (!file.endsWith('.js')) continue;
-    const size = gzipSync(readFileSync(path.join(dist, file))).length;
-    total += size;
-    console.log(`  ${kib(size).padStart(10)}  ${file}  (${key})`);
+const verbose = process.argv.includes('--files');
+const stand = await startStandInBuild({ label: 'size' });
+const { executablePath, env } = findChromium();
+const browser = await chromium.launch({ executablePath, env: { ...process.env, ...env }, args: CHROMIUM_ARGS });
+let over = 0;
+try {
+  console.log('gzipped JavaScript loaded before each screen is usable:');
+  for (const screen of SCREENS) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+    if (screen.session) await seedContext(context, await standInTokens(stand.apiUrl));
+    const page = await context.newPage();
+    const { jsBytes, files } = await loadScreen(page, stand.appUrl, screen);
+    await context.close();
+    const fits = jsBytes <= screen.budget;
+    if (!fits) over += 1;
+    console.log(
+      `  ${fits ? 'ok  ' : 'OVER'}  ${screen.name.padEnd(36)} ${formatBytes(jsBytes).padStart(22)}   budget ${formatBytes(screen.budget)}   ${files.length} files`,
+    );
+    if (verbose) for (const file of files) console.log(`          ${String(file.bytes).padStart(8)} B  ${file.url}`);
   }
-  console.log(`  ${kib(total).padStart(10)}  total gzipped`);
+} finally {
+  await browser.close();
+  stand.close();
+}
+if (over) {
+  console.error(`${over} screen(s) over budget (\`npm run size -- --files\` lists the files)`);
+  process.exit(1);
 }

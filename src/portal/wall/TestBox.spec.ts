@@ -67,8 +67,16 @@ const commercialTypes: [string | null | undefined, string | null, string][] = [
 ];
 
 describe.each(cards)('%s', (_name, component, minutesSuffix) => {
-  it('has a different badge for every commercial type but the two UX ones', () => {
-    expect(new Set([ZarvoTest, TestDulmeo, VODuzizav, ZAVoriv, NUVUx, RUZari]).size).toBe(6);
+  it('draws a different badge for every commercial type but the two UX ones, which share one', async () => {
+    const drawn = new Map<string, string | undefined>();
+    for (const [type, image] of commercialTypes) {
+      if (image === null || typeof type !== 'string') continue;
+      const { wrapper } = await mountCard(component, wallTest({ testCommercialType: type }));
+      drawn.set(type, wrapper.find('[data-test="card-badge-image"]').attributes('src'));
+    }
+    expect(drawn.get('NUV_UX')).toBe(drawn.get('NUV_UX_QUANTI'));
+    expect(new Set(drawn.values()).size).toBe(drawn.size - 1);
+    expect([...drawn.values()].every(Boolean)).toBe(true);
   });
 
   it.each(commercialTypes)('commercial type %j: its badge image and label', async (type, image, label) => {

@@ -179,9 +179,14 @@ describe('logUserOut', () => {
 });
 
 describe('token getters', () => {
-  it('give the state tokens', async () => {
+  it('follow the session: the tokens the login issued, then nothing after the logout', async () => {
     await authState.logUserIn(ana);
-    expect(authState.getAuthToken()).toBe(authState.state.authToken);
-    expect(authState.getAppToken()).toBe(authState.state.appToken);
+    expect(authState.getAuthToken()).toBe(stored('authToken'));
+    expect(authState.getAppToken()).toBe(stored('appToken'));
+    expect(authState.getAuthToken()).not.toBe(authState.getAppToken());
+    // The login reads the stored tokens back without waiting; that read ends before the logout.
+    await authState.applyStoredTokens();
+    await authState.logUserOut();
+    expect([authState.getAuthToken(), authState.getAppToken()]).toEqual(['', '']);
   });
 });

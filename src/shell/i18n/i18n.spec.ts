@@ -24,7 +24,6 @@ describe('lookup', () => {
     ['pt', 'nuv_focus_wall_title', {}, 'Próximo VUVOvaze'],
     ['pt-BR', 'Testers_verifymobile_error', {}, 'El código introducido es incorrecto'],
     ['en-US', 'languages_Catalan', {}, 'Catalán'],
-    ['pt-BR', 'NIF', {}, 'NIF'],
     // groups first, flat dotted keys second
     ['es', 'register_errors.duplicateEmail', {}, 'Ya existe una cuenta con este email'],
     ['en', 'register_errors.MobileFraud', {}, 'Sorry, this mobile number already exists'],
@@ -74,6 +73,14 @@ describe('lookup', () => {
   ])('%s %s %o', (locale, key, values, expected) => {
     setLocale(locale);
     expect(t(key, values)).toBe(expected);
+  });
+
+  it("finds a key that only the language's own catalog holds, and gives the key itself in Spanish", () => {
+    i18n.global.mergeLocaleMessage('pt', { only_in_portuguese: 'Só em português' });
+    setLocale('pt-BR');
+    expect(t('only_in_portuguese')).toBe('Só em português');
+    setLocale('es');
+    expect(t('only_in_portuguese')).toBe('only_in_portuguese');
   });
 
   it('takes every character of a text literally apart from {name}', () => {

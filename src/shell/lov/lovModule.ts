@@ -1,11 +1,13 @@
 import { reactive } from 'vue';
-import { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import type { ActionContext, Module } from 'vuex';
 import { Capacitor } from '@capacitor/core';
 import { apiClient } from '@/shell/http/apiClient';
 import { settings } from '@/shell/settings';
 import { authState } from '@/shell/auth/authState';
 import type { LovElement, LovState } from './lovTypes';
+import * as lovApi from './lovApi';
+import type { Fetched } from './lovApi';
 
 export type { LovElement, LovLists, LovState } from './lovTypes';
 
@@ -28,21 +30,6 @@ export type LovContext = Partial<Pick<ActionContext<LovState, unknown>, 'commit'
 /** A fetched list, the failed answer (state unchanged), or nothing when no answer came or nothing was stored. */
 export type LovResult = LovElement[] | AxiosResponse | undefined;
 
-type Fetched = { list: LovElement[] } | { failure: AxiosResponse | undefined };
-
-/** A list from the server; an answer that is not a list counts as a failure with that answer. */
-async function fetchList(path: string): Promise<Fetched> {
-  try {
-    const response = await apiClient.get(path, null);
-    return Array.isArray(response.data) ? { list: response.data as LovElement[] } : { failure: response };
-  } catch (error) {
-    return { failure: isAxiosError(error) ? error.response : undefined };
-  }
-}
-
-const segment = (value: string): string => encodeURIComponent(String(value));
-const byCountry = (list: string, country: string) => `/lovs/${list}/elements/filter/${segment(country)}`;
-
 /** Stores through the state container's mutation; without a container context nothing is stored. */
 function committed(context: LovContext, fetched: Fetched, mutation: string, payload: (list: LovElement[]) => unknown): LovResult {
   if ('failure' in fetched) return fetched.failure;
@@ -62,23 +49,23 @@ type ByCountry = { country: string };
 
 // The actions are plain functions, so the screens can call them on the provided object without a store.
 async function getProvinces(_context: LovContext, { country }: ByCountry): Promise<LovResult> {
-  return written(await fetchList(byCountry('provinces', country)), (list) => (lovState.lov.provinces = list));
+  return written(await lovApi.fetchProvinces(country), (list) => (lovState.lov.provinces = list));
 }
 
 async function getRegions(context: LovContext, { country }: ByCountry): Promise<LovResult> {
-  return committed(context, await fetchList(byCountry('regions', country)), 'setStateLovRegions', (list) => list);
+  return committed(context, await lovApi.fetchRegions(country), 'setStateLovRegions', (list) => list);
 }
 
 async function getNielsenAreas(context: LovContext, { country }: ByCountry): Promise<LovResult> {
-  return committed(context, await fetchList(byCountry('nielsen', country)), 'setStateLovNielsenAreas', (list) => list);
+  return committed(context, await lovApi.fetchNielsenAreas(country), 'setStateLovNielsenAreas', (list) => list);
 }
 
 async function getIdentityDocTypes(_context: LovContext, { country }: ByCountry): Promise<LovResult> {
-  return written(await fetchList(byCountry('identity_doc_type', country)), (list) => (lovState.lov.identityDocTypes = list));
+  return written(await lovApi.fetchIdentityDocTypes(country), (list) => (lovState.lov.identityDocTypes = list));
 }
 
 async function getLovElement(context: LovContext, { lovName }: { lovName: string }): Promise<LovResult> {
-  const fetched = await fetchList(`/lovs/${segment(lovName)}/elements`);
+  const fetched = await lovApi.fetchLovElements(lovName);
   return committed(context, fetched, 'setStateLovElements', (data) => ({ data, lovName }));
 }
 

@@ -1,5 +1,6 @@
 import { reactive, readonly } from 'vue';
 import { httpClient } from '@/shell/http/httpClient';
+import type { PagedList } from '@/shell/pager/pagedList';
 
 /** A text the server has already translated for the tester. */
 export interface TranslatedText {
@@ -19,15 +20,8 @@ export interface AppNotification {
   text?: TranslatedText | null;
 }
 
-/** One page of notifications as the server delivers it. */
-export interface NotificationsPage {
-  count: number;
-  maxPages: number;
-  objects: AppNotification[];
-  page: number;
-  pageSize: number;
-  pages: number;
-}
+/** One page of notifications as the server delivers it: the shared paged-list shape, with `pages`. */
+export type NotificationsPage = PagedList<AppNotification, 'objects'> & { pages: number | null };
 
 export interface NotificationsState {
   notifications: NotificationsPage;

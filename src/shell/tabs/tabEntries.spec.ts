@@ -26,7 +26,8 @@ describe('tab bar entries', () => {
     expect(keys).toEqual(['TESTS_AVAILABLE', 'MY_POINTS', 'Testers_shared_header_how', 'MY_ACCOUNT']);
   });
 
-  it('starts with the how-it-works tab selected', () => {
-    expect(INITIAL_TAB).toBe('how');
+  it.each([false, true])('starts on a tab the bar has, the how-it-works one (academy tester: %s)', (academyTester) => {
+    const selected = tabEntries(academyTester).filter((t) => t.tab === INITIAL_TAB);
+    expect(selected.map((t) => t.href)).toEqual(['/app/how']);
   });
 });
