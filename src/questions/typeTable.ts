@@ -130,7 +130,7 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
   {
     name: 'MatrixRefactor',
     matches: isType('MATRIX'),
-    load: null,
+    load: () => import('./types/MatrixRefactor.vue'),
     handling: 'hold',
     refName: 'Matrix',
     relaysScrollToTop: true,
@@ -145,7 +145,7 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
   {
     name: 'DividePoints',
     matches: isType('DIVIDE_POINTS'),
-    load: null,
+    load: () => import('./types/DividePoints.vue'),
     handling: 'hold',
   },
   {
@@ -157,7 +157,7 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
   {
     name: 'Maxdiff',
     matches: isType('MAXDIFF'),
-    load: null,
+    load: () => import('./types/Maxdiff.vue'),
     handling: 'saveAtOnce',
   },
   {
@@ -169,7 +169,7 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
   {
     name: 'HeatMapQuestion',
     matches: isType('HEATMAP'),
-    load: null,
+    load: () => import('./types/HeatMapQuestion.vue'),
     handling: 'hold',
   },
 ];

@@ -1,0 +1,283 @@
+// Matrices, divided points, maxdiff sets and heat-map pins in a browser: a registered tester answers
+// each in a phone-sized and a desktop-sized window, the answers are saved in their forms, and a
+// continued test brings the matrices and the points back.
+import assert from 'node:assert/strict';
+import { apiLog, APP, e2e, seedSession, snapshot } from './harness.mjs';
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+const SIZES = [
+  ['390 px', PHONE],
+  ['1280 px', DESKTOP],
+];
+
+const view = (page) => page.locator('[data-test="execution"]').filter({ visible: true });
+const inView = (page, name) => view(page).locator(`[data-test="${name}"]`);
+const question = (page, id) => page.locator(`.Question[data-question-id="${id}"]`);
+const continueOf = (page, id) => question(page, id).locator('button[name="button_save"]');
+
+async function confirmAlert(page, text) {
+  const popup = page.locator('.swal2-popup');
+  await popup.waitFor();
+  if (text) assert.match(await popup.innerText(), text);
+  await popup.locator('.swal2-confirm').click();
+  await popup.waitFor({ state: 'detached' });
+}
+
+/** Opens a test by its address, passes the captcha and starts or continues it. */
+async function openTest(page, id) {
+  await page.goto(`${APP}/app/test/${id}/show`);
+  await inView(page, 'intro-card').waitFor();
+  await inView(page, 'captcha-checkbox').click();
+  await confirmAlert(page, /no eres un robot/);
+  await inView(page, 'intro-start').click();
+}
+
+/** Waits for a question; a block that opens with its task's card is started from the card first. */
+async function reach(page, id) {
+  const card = inView(page, 'task-card');
+  await Promise.race([question(page, id).waitFor(), card.waitFor()]);
+  if (await card.isVisible()) await inView(page, 'task-start').click();
+  await question(page, id).waitFor();
+  await question(page, id).locator('.Question__Answer > *').first().waitFor({ state: 'attached' });
+  await page.waitForTimeout(700); // the block's scroll to the question settles
+}
+
+const savedAnswers = async (testId) =>
+  (await apiLog())
+    .filter((entry) => entry.method === 'POST' && new RegExp(`^/execution/test/${testId}/task/\\d+/question/`).test(entry.path))
+    .map((entry) => [Number(entry.path.split('/').pop()), entry.body.answer]);
+
+async function saved(testId, id) {
+  for (let i = 0; i < 50; i += 1) {
+    const found = (await savedAnswers(testId)).filter(([questionId]) => questionId === id);
+    if (found.length) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`no answer saved for ${id}`);
+}
+
+const pick = (page, id, inputId) => question(page, id).locator(`label[for="${inputId}"]`).first().click();
+const layoutOf = (page, id) => question(page, id).locator('.MatrixRefactor').getAttribute('data-layout');
+const currentCard = (page, id) => question(page, id).locator('.MatrixRadioButton__Card--Current').getAttribute('data-row');
+
+async function waitForLayout(page, id, layout) {
+  await question(page, id).locator(`.MatrixRefactor[data-layout="${layout}"]`).waitFor();
+}
+
+/** Drags a pin with the mouse so that the pin's middle lands on the given page point. */
+async function dragPin(page, pin, x, y) {
+  const a = await pin.boundingBox();
+  const startX = a.x + a.width / 2;
+  const startY = a.y + a.height / 2;
+  await page.mouse.move(startX, startY);
+  await page.mouse.down();
+  const steps = 15;
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(startX + ((x - startX) * i) / steps, startY + ((y - startY) * i) / steps);
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await page.waitForTimeout(100);
+}
+
+for (const [size, viewport] of SIZES) {
+  e2e(
+    `${size}: matrices, divided points, maxdiff sets and heat-map pins are answered, validated and saved`,
+    async ({ page, context }) => {
+      await seedSession(context);
+      await openTest(page, 182);
+
+      // A star matrix with an NS/NC choice and an other-text row.
+      await reach(page, 18201);
+      assert.equal(await layoutOf(page, 18201), 'basic');
+      await pick(page, 18201, 'answer_1_41_4');
+      await pick(page, 18201, 'answer_1_42_99');
+      await pick(page, 18201, 'answer_1_43_2');
+      await pick(page, 18201, 'answer_1_44_5');
+      assert.equal(await question(page, 18201).locator('[data-row="41"] .MatrixBasic__Point--Lit').count(), 4);
+      assert.equal(await continueOf(page, 18201).isDisabled(), true);
+      await question(page, 18201).locator('[data-row="44"] textarea').fill('La música');
+      await continueOf(page, 18201).click();
+      assert.deepEqual((await saved(182, 18201))[0][1], {
+        matrixVals: ['41-4', '42-99', '43-2', '44-5'],
+        addTexts: { 44: 'La música' },
+      });
+
+      // A carousel with shuffled options: each answer moves to the next row; the option's own
+      // position names the answer.
+      await reach(page, 18202);
+      assert.equal(await layoutOf(page, 18202), 'carousel');
+      const carousel = question(page, 18202);
+      assert.equal(await currentCard(page, 18202), '51');
+      assert.equal(await continueOf(page, 18202).isDisabled(), true);
+      for (const [row, position] of [
+        ['51', 3],
+        ['52', 0],
+        ['53', 1],
+        ['54', 2],
+      ]) {
+        assert.equal(await currentCard(page, 18202), row);
+        await carousel.locator(`.MatrixRadioButton__Option[data-position="${position}"]`).click();
+        await page.waitForTimeout(200);
+      }
+      assert.equal(await carousel.locator('.MatrixRadioButton__Check').count(), 4);
+      if (viewport === PHONE) await snapshot(page, 'questions-matrix-carousel-390');
+      await continueOf(page, 18202).click();
+      assert.deepEqual((await saved(182, 18202))[0][1], { matrixVals: ['51-0', '52-3', '53-2', '54-1'] });
+
+      // A table on a wide window, a carousel on a narrow one, switched live with the answers kept.
+      await reach(page, 18203);
+      if (viewport === PHONE) {
+        assert.equal(await layoutOf(page, 18203), 'carousel');
+        await question(page, 18203).locator('.MatrixRadioButton__Option[data-position="3"]').click();
+        assert.equal(await currentCard(page, 18203), '62');
+        await page.setViewportSize({ width: 1024, height: 800 });
+        await waitForLayout(page, 18203, 'table');
+        assert.equal(await question(page, 18203).locator('#answer_3_61_3').isChecked(), true);
+      } else {
+        assert.equal(await layoutOf(page, 18203), 'table');
+        await question(page, 18203).locator('#answer_3_61_3').check();
+      }
+      await question(page, 18203).locator('#answer_3_62_0').check();
+      await question(page, 18203).locator('#answer_3_63_2').check();
+      if (viewport === PHONE) {
+        await page.setViewportSize(PHONE);
+        await waitForLayout(page, 18203, 'carousel');
+        assert.equal(await question(page, 18203).locator('.MatrixRadioButton__Check').count(), 3);
+      }
+      await continueOf(page, 18203).click();
+      assert.deepEqual((await saved(182, 18203))[0][1], { matrixVals: ['61-3', '62-0', '63-2'] });
+
+      // An extended grid: valid at once, saved as one text per cell.
+      await reach(page, 18204);
+      assert.equal(await continueOf(page, 18204).isDisabled(), false);
+      await question(page, 18204).locator('#answer_4_72_1').selectOption('7');
+      await continueOf(page, 18204).click();
+      assert.deepEqual((await saved(182, 18204))[0][1], { matrixVals: ['71-0-99', '71-1-99', '72-0-99', '72-1-7'] });
+
+      // Divided points: the sliders hold their total.
+      await reach(page, 18205);
+      const range = (i) => question(page, 18205).locator(`#range_18205_${i}`);
+      await range(0).fill('50');
+      await range(1).fill('40');
+      assert.equal(await continueOf(page, 18205).isDisabled(), true);
+      await range(2).fill('30');
+      assert.equal(await range(2).inputValue(), '10');
+      assert.equal((await question(page, 18205).locator('#rangeValue_18205_2').innerText()).trim(), '10');
+      await continueOf(page, 18205).click();
+      assert.deepEqual((await saved(182, 18205))[0][1], {
+        divideVals: [
+          { value: 50, option: 81 },
+          { value: 40, option: 82 },
+          { value: 10, option: 83 },
+        ],
+      });
+
+      // Maxdiff: three sets, saved once after the third Next.
+      await reach(page, 18206);
+      const maxdiff = question(page, 18206);
+      assert.equal(await maxdiff.locator('button[name="button_save"]').count(), 0);
+      for (const [left, right] of [
+        [91, 93],
+        [94, 92],
+        [95, 91],
+      ]) {
+        assert.equal((await savedAnswers(182)).filter(([id]) => id === 18206).length, 0);
+        await maxdiff.locator(`#Maxdiff_rll_18206_${left}`).check();
+        assert.equal(await maxdiff.locator(`#Maxdiff_rrl_18206_${left}`).isDisabled(), true);
+        await maxdiff.locator(`#Maxdiff_rrl_18206_${right}`).check();
+        await maxdiff.locator('.Maxdiff__Next').click();
+      }
+      const maxdiffSaves = await saved(182, 18206);
+      assert.equal(maxdiffSaves.length, 1);
+      assert.deepEqual(maxdiffSaves[0][1].maxdiffVals, [
+        { left: 91, right: 93, questionValues: [91, 92, 93] },
+        { left: 94, right: 92, questionValues: [92, 94, 95] },
+        { left: 95, right: 91, questionValues: [91, 93, 95] },
+      ]);
+
+      // Heat map: two images with two pins each, valid only once all four lie on their images.
+      await reach(page, 18207);
+      const maps = question(page, 18207).locator('.PinMap');
+      assert.equal(await maps.count(), 2);
+      const placePin = async (mapIndex, identifier, fx, fy) => {
+        const map = maps.nth(mapIndex);
+        await map.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+        await page.waitForTimeout(100);
+        const image = await map.locator('.PinMap__Image').boundingBox();
+        const pin = map.locator(`.PinMap__List .Pin[data-identifier="${identifier}"]`);
+        // The pin's tip is 10 px below its middle.
+        await dragPin(page, pin, image.x + image.width * fx, image.y + image.height * fy - 10);
+        return image;
+      };
+      await placePin(0, 1, 0.25, 0.5);
+      assert.equal(await maps.nth(0).locator('.PinMap__Stage .Pin[data-identifier="1"]').count(), 1);
+      await placePin(0, 2, 0.75, 0.5);
+      await placePin(1, 3, 0.5, 0.25);
+      assert.equal(await continueOf(page, 18207).isDisabled(), true);
+
+      // A pin released with under 10 % of it over the image goes back to the list.
+      const map1 = maps.nth(1);
+      await map1.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await page.waitForTimeout(100);
+      const image1 = await map1.locator('.PinMap__Image').boundingBox();
+      await dragPin(page, map1.locator('.PinMap__List .Pin[data-identifier="4"]'), image1.x + 60, image1.y - 13);
+      assert.equal(await map1.locator('.PinMap__List .Pin[data-identifier="4"]').count(), 1);
+      assert.equal(await continueOf(page, 18207).isDisabled(), true);
+
+      await placePin(1, 4, 0.5, 0.75);
+      assert.equal(await continueOf(page, 18207).isDisabled(), false);
+      await snapshot(page, `questions-heatmap-${viewport.width}`);
+      await continueOf(page, 18207).click();
+      const [[, heat]] = await saved(182, 18207);
+      assert.deepEqual(
+        heat.hmvalues.map((pin) => [pin.identifier, pin.type, pin.imageIndex, pin.comment]),
+        [
+          [1, 'GREEN', 0, ''],
+          [2, 'RED', 0, ''],
+          [3, 'GREEN', 1, ''],
+          [4, 'GREEN', 1, ''],
+        ],
+      );
+      const expected = [
+        [25, 50],
+        [75, 50],
+        [50, 25],
+        [50, 75],
+      ];
+      heat.hmvalues.forEach((pin, i) => {
+        assert.ok(Math.abs(pin.x - expected[i][0]) < 3, `pin ${pin.identifier} x ${pin.x}`);
+        assert.ok(Math.abs(pin.y - expected[i][1]) < 3, `pin ${pin.identifier} y ${pin.y}`);
+      });
+
+      await inView(page, 'completed-screen').waitFor();
+    },
+    { viewport, timeout: 120_000 },
+  );
+}
+
+for (const [size, viewport] of SIZES) {
+  e2e(
+    `${size}: a continued test brings back the matrices, their other text and the divided points`,
+    async ({ page, context }) => {
+      await seedSession(context);
+      await openTest(page, 183);
+      await reach(page, 18306);
+      const q = (id) => question(page, id);
+      assert.equal(await q(18301).locator('#answer_1_41_4').isChecked(), true);
+      assert.equal(await q(18301).locator('#answer_1_42_99').isChecked(), true);
+      assert.equal(await q(18301).locator('[data-row="44"] textarea').inputValue(), 'La música');
+      assert.equal(await q(18302).locator('.MatrixRadioButton__Check').count(), 4);
+      assert.equal(await q(18303).locator('.MatrixRadioButton__Check, input[type="radio"]:checked').count(), 3);
+      assert.equal(await q(18304).locator('#answer_4_71_0').inputValue(), '8');
+      assert.equal(await q(18304).locator('#answer_4_72_1').inputValue(), '10');
+      assert.equal(await q(18305).locator('#range_18305_1').inputValue(), '50');
+      await continueOf(page, 18306).click();
+      await inView(page, 'completed-screen').waitFor();
+      assert.deepEqual(await savedAnswers(183), [[18306, { val: 0 }]]);
+    },
+    { viewport, timeout: 90_000 },
+  );
+}
