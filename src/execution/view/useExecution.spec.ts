@@ -15,7 +15,7 @@ vi.mock('@/shell/alerts/alerts', () => ({
 const { panel } = await import('@/test/standInSettings');
 const { authState } = await import('@/shell/auth/authState');
 const { storeTokens } = await import('@/test/authSupport');
-const { createExecution } = await import('./useExecution');
+const { createExecution, IP_LOOKUP_LIMIT_MS } = await import('./useExecution');
 const { forgetCurrentVisitor } = await import('@/execution/store/visitorToken');
 const { RouteNames } = await import('@/shell/router/routeNames');
 const { setLocale } = await import('@/shell/i18n');
@@ -48,9 +48,10 @@ function fakeEnvironment() {
     setDocumentTitle: () => undefined,
     setFavicon: () => undefined,
     setThemeVariable: (name, value) => void (theme[name] = value),
-    // Time runs a hundred times faster here.
+    // Time runs a hundred times faster here, except the IP lookup's limit: the stand-in answers on
+    // its own clock, and 30 ms is too short for it on a busy machine.
     setTimer: (run, ms) => {
-      const id = setTimeout(run, ms / 100);
+      const id = setTimeout(run, ms === IP_LOOKUP_LIMIT_MS ? ms : ms / 100);
       return () => clearTimeout(id);
     },
     setRepeatingTimer: (run, ms) => {
@@ -193,11 +194,11 @@ describe('entry', () => {
   });
 
   it('an IP lookup slower than its limit does not hold the test up', async () => {
-    await api.fail({ path: '/__ipinfo/json', delay: 2000, times: 1 });
+    await api.fail({ path: '/__ipinfo/json', delay: IP_LOOKUP_LIMIT_MS + 3000, times: 1 });
     const run = open('110');
     const started = Date.now();
     await run.execution.enter();
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(Date.now() - started).toBeLessThan(IP_LOOKUP_LIMIT_MS + 1500);
     expect(run.state.execution.ip).toBe('not_retrieved');
   });
 
