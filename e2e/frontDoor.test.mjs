@@ -82,7 +82,7 @@ e2e(
       /Próximo VUVOvaze[\s\S]*Recuerda que tienes un VUVOvaze el jueves 14 de enero a las 18:30/,
     );
     const tabBadge = page.locator('[data-test="tests-badge"]');
-    assert.equal((await tabBadge.innerText()).trim(), '30');
+    assert.equal((await tabBadge.innerText()).trim(), '32');
     await page.evaluate(() => document.fonts.ready);
     await snapshot(page, 'front-door-wall-phone');
 
@@ -108,7 +108,7 @@ e2e(
     const pager = wall(page).locator('.pagination-nuv');
     assert.deepEqual(
       (await pager.locator('.page-number').allInnerTexts()).map((t) => t.trim()),
-      ['1', '2', '3', '4', '5'],
+      ['1', '2', '3', '4', '5', '6'],
     );
     await page.evaluate(() => document.fonts.ready);
     await snapshot(page, 'front-door-wall-desktop');

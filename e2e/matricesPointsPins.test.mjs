@@ -82,6 +82,39 @@ async function dragPin(page, pin, x, y) {
   await page.waitForTimeout(100);
 }
 
+/** Answers the questions before the heat map of test 182 in a wide window, with no checks. */
+async function answerUpToHeatMap(page) {
+  await reach(page, 18201);
+  for (const row of [41, 42, 43, 44]) await pick(page, 18201, `answer_1_${row}_3`);
+  await question(page, 18201).locator('[data-row="44"] textarea').fill('Nada');
+  await continueOf(page, 18201).click();
+  await reach(page, 18202);
+  for (let i = 0; i < 4; i += 1) {
+    await question(page, 18202).locator('.MatrixRadioButton__Option[data-position="0"]').click();
+    await page.waitForTimeout(100);
+  }
+  await continueOf(page, 18202).click();
+  await reach(page, 18203);
+  for (const row of [61, 62, 63]) await question(page, 18203).locator(`#answer_3_${row}_1`).check();
+  await continueOf(page, 18203).click();
+  await reach(page, 18204);
+  await continueOf(page, 18204).click();
+  await reach(page, 18205);
+  await question(page, 18205).locator('#range_18205_0').fill('100');
+  await continueOf(page, 18205).click();
+  await reach(page, 18206);
+  for (const [left, right] of [
+    [91, 92],
+    [92, 94],
+    [91, 93],
+  ]) {
+    await question(page, 18206).locator(`#Maxdiff_rll_18206_${left}`).check();
+    await question(page, 18206).locator(`#Maxdiff_rrl_18206_${right}`).check();
+    await question(page, 18206).locator('.Maxdiff__Next').click();
+  }
+  await reach(page, 18207);
+}
+
 for (const [size, viewport] of SIZES) {
   e2e(
     `${size}: matrices, divided points, maxdiff sets and heat-map pins are answered, validated and saved`,
@@ -257,6 +290,58 @@ for (const [size, viewport] of SIZES) {
     { viewport, timeout: 120_000 },
   );
 }
+
+e2e(
+  'heat-map pins keep their spot when the window narrows, and a pin dropped afterwards is measured on the new size',
+  async ({ page, context }) => {
+    await seedSession(context);
+    await openTest(page, 182);
+    await answerUpToHeatMap(page);
+    const map = question(page, 18207).locator('.PinMap').first();
+    const dropAt = async (identifier, fx, fy) => {
+      await map.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await page.waitForTimeout(100);
+      const image = await map.locator('.PinMap__Image').boundingBox();
+      await dragPin(
+        page,
+        map.locator(`.PinMap__List .Pin[data-identifier="${identifier}"]`),
+        image.x + image.width * fx,
+        image.y + image.height * fy - 10,
+      );
+    };
+    await dropAt(1, 0.25, 0.5);
+    const wide = await map.locator('.PinMap__Image').boundingBox();
+    await page.setViewportSize(PHONE);
+    await page.waitForTimeout(300);
+    const narrow = await map.locator('.PinMap__Image').boundingBox();
+    assert.ok(narrow.width < wide.width - 100, `the image narrowed: ${wide.width} -> ${narrow.width}`);
+    // The pin placed on the wide image still points at a quarter of the narrow one.
+    const pin = await map.locator('.PinMap__Stage .Pin[data-identifier="1"]').boundingBox();
+    assert.ok(Math.abs(pin.x + 15 - (narrow.x + narrow.width * 0.25)) < 3);
+    await dropAt(2, 0.75, 0.5);
+    for (const [mapIndex, identifier, fx, fy] of [
+      [1, 3, 0.5, 0.25],
+      [1, 4, 0.5, 0.75],
+    ]) {
+      const other = question(page, 18207).locator('.PinMap').nth(mapIndex);
+      await other.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await page.waitForTimeout(100);
+      const image = await other.locator('.PinMap__Image').boundingBox();
+      await dragPin(
+        page,
+        other.locator(`.PinMap__List .Pin[data-identifier="${identifier}"]`),
+        image.x + image.width * fx,
+        image.y + image.height * fy - 10,
+      );
+    }
+    await continueOf(page, 18207).click();
+    const [[, heat]] = await saved(182, 18207);
+    const [first, second] = heat.hmvalues;
+    assert.ok(Math.abs(first.x - 25) < 3 && Math.abs(first.y - 50) < 3, `first pin ${first.x}, ${first.y}`);
+    assert.ok(Math.abs(second.x - 75) < 3 && Math.abs(second.y - 50) < 3, `second pin ${second.x}, ${second.y}`);
+  },
+  { viewport: DESKTOP, timeout: 120_000 },
+);
 
 for (const [size, viewport] of SIZES) {
   e2e(

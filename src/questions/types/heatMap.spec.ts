@@ -101,4 +101,15 @@ describe('HeatMapQuestion', () => {
     expect(record.answerValid).toBe(true);
     expect((record.answer.hmvalues as unknown[]).length).toBe(4);
   });
+
+  it('an image that fails to load says so and loads it again on retry', async () => {
+    const w = await mountWithTexts(HeatMapQuestion, { question: heatmap(false) });
+    const first = w.findAll('.PinMap')[0];
+    const before = first.find('.PinMap__Image').element;
+    await first.find('.PinMap__Image').trigger('error');
+    expect(first.find('[role="alert"]').text()).toContain('No se ha podido cargar el contenido.');
+    await first.find('.PinMap__Retry').trigger('click');
+    expect(first.find('[role="alert"]').exists()).toBe(false);
+    expect(first.find('.PinMap__Image').element).not.toBe(before);
+  });
 });

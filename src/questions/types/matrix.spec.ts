@@ -245,3 +245,29 @@ describe('extended matrix in its frame', () => {
     expect(saved.answer.matrixVals).toEqual(['17-0-99', '17-1-99', '17-2-5', '18-0-1', '18-1-99', '18-2-99']);
   });
 });
+
+describe('carousel matrix in its block', () => {
+  it('brings the question top back into view when the carousel moves on', async () => {
+    const { default: QuestionsBlock } = await import('../block/QuestionsBlock.vue');
+    const w = await mountWithTexts(QuestionsBlock, {
+      questions: [matrix({ matrixRadioButton: true, matrixVisualization: 'RADIO_BUTTONS' })],
+      currentQuestionIndex: 0,
+      currentQuestionOrder: 1,
+    });
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    const box = w.find('.QuestionsBlock').element as HTMLElement;
+    const frame = w.find('#question_0').element as HTMLElement;
+    const rect = vi.spyOn(frame, 'getBoundingClientRect');
+    // The question's top in view: nothing moves.
+    box.scrollTop = 300;
+    rect.mockReturnValue({ top: 20 } as DOMRect);
+    await w.find('.MatrixRadioButton__Option[data-position="0"]').trigger('click');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(box.scrollTop).toBe(300);
+    // Scrolled past it: the box scrolls back up towards it.
+    rect.mockReturnValue({ top: -200 } as DOMRect);
+    await w.find('.MatrixRadioButton__Option[data-position="0"]').trigger('click');
+    await vi.waitFor(() => expect(box.scrollTop).toBeLessThan(290), { timeout: 1500, interval: 50 });
+  });
+});

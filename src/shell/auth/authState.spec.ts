@@ -155,6 +155,20 @@ describe('getUserDetails', () => {
   });
 });
 
+describe('forgetUserData', () => {
+  it("drops the profile and the points held, and keeps the session, so the next load fetches the session's profile", async () => {
+    await loginAna();
+    await authState.getUserDetails();
+    const deleteUserData = vi.spyOn(recordStore, 'deleteUserData');
+    authState.forgetUserData();
+    expect(authState.state).toMatchObject({ isLoggedIn: true, userDataLoaded: false });
+    expect(authState.state.userData).toEqual(emptyUserData());
+    expect(deleteUserData).toHaveBeenCalledOnce();
+    await authState.getUserDetails();
+    expect(authState.state.userData.email).toBe('ana@quorvel.test');
+  });
+});
+
 describe('logUserOut', () => {
   it('ends the session and no later request carries the old tokens', async () => {
     await loginAna();
