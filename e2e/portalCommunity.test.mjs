@@ -5,6 +5,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { API, APP, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
 
 const WIDE = { width: 1280, height: 900 };
+const VIEWPORTS = [
+  ['a phone', undefined],
+  ['a wide window', WIDE],
+];
 const cards = (page) => page.locator('[data-test="vidu-page"] [data-test="vidu-box"]').filter({ visible: true });
 const postPage = (page) => page.locator('[data-test="vidu-post-page"]').filter({ visible: true });
 const comments = (page) => postPage(page).locator('[data-test="comment"]:not([data-test="comment"] [data-test="comment"])');
@@ -141,39 +145,40 @@ for (const [name, viewport] of [
   );
 }
 
-e2e(
-  'a post whose body carries script and event-handler markup is shown with nothing run',
-  async ({ page, context }) => {
-    await seedSession(context);
-    await page.goto(`${APP}/app/vidu/7`);
-    const body = postPage(page).locator('[data-test="vidu-post-body"]');
-    await body.waitFor();
-    await waitFor(async () => (await body.innerText()).includes('Pulsa aquí'), 'the body');
-    await body.locator('p', { hasText: 'Pulsa aquí' }).click();
-    await body.locator('a', { hasText: 'Enlace raro' }).click();
-    await sleep(300);
-    assert.equal(await page.evaluate(() => window.__viduHacked), undefined);
-    assert.equal(await body.locator('script').count(), 0);
-    assert.equal(await body.locator('[onerror], [onclick]').count(), 0);
-    assert.equal(await body.locator('a[href^="javascript"]').count(), 0);
+for (const [name, viewport] of VIEWPORTS)
+  e2e(
+    `on ${name} a post whose body carries script and event-handler markup is shown with nothing run`,
+    async ({ page, context }) => {
+      await seedSession(context);
+      await page.goto(`${APP}/app/vidu/7`);
+      const body = postPage(page).locator('[data-test="vidu-post-body"]');
+      await body.waitFor();
+      await waitFor(async () => (await body.innerText()).includes('Pulsa aquí'), 'the body');
+      await body.locator('p', { hasText: 'Pulsa aquí' }).click();
+      await body.locator('a', { hasText: 'Enlace raro' }).click();
+      await sleep(300);
+      assert.equal(await page.evaluate(() => window.__viduHacked), undefined);
+      assert.equal(await body.locator('script').count(), 0);
+      assert.equal(await body.locator('[onerror], [onclick]').count(), 0);
+      assert.equal(await body.locator('a[href^="javascript"]').count(), 0);
 
-    await page.goto(`${APP}/app/vidu/12`);
-    const link = postPage(page).locator('[data-test="vidu-post-body"] a');
-    await link.waitFor();
-    assert.equal(await link.getAttribute('rel'), 'noopener noreferrer');
-    assert.equal(await link.getAttribute('target'), '_blank');
-    // A post that has only the large image shows it in its header, quoted in the style.
-    await page.goto(`${APP}/app/vidu/3`);
-    const header = postPage(page).locator('[data-test="vidu-post-header"]');
-    await header.waitFor();
-    assert.match(await header.getAttribute('style'), /url\("http:\/\/127\.0\.0\.1:\d+\/__vidu\/images\/post-3-large\.svg"\)/);
-    assert.equal(
-      await postPage(page).locator('[data-test="vidu-post-title"]').innerText(),
-      '“Opina y gana”: así elegimos los tests para ti',
-    );
-  },
-  { viewport: WIDE },
-);
+      await page.goto(`${APP}/app/vidu/12`);
+      const link = postPage(page).locator('[data-test="vidu-post-body"] a');
+      await link.waitFor();
+      assert.equal(await link.getAttribute('rel'), 'noopener noreferrer');
+      assert.equal(await link.getAttribute('target'), '_blank');
+      // A post that has only the large image shows it in its header, quoted in the style.
+      await page.goto(`${APP}/app/vidu/3`);
+      const header = postPage(page).locator('[data-test="vidu-post-header"]');
+      await header.waitFor();
+      assert.match(await header.getAttribute('style'), /url\("http:\/\/127\.0\.0\.1:\d+\/__vidu\/images\/post-3-large\.svg"\)/);
+      assert.equal(
+        await postPage(page).locator('[data-test="vidu-post-title"]').innerText(),
+        '“Opina y gana”: así elegimos los tests para ti',
+      );
+    },
+    { viewport },
+  );
 
 e2e(
   'a failed first page shows an error with a retry, and a failed comment keeps its text',

@@ -140,6 +140,10 @@ for (const [label, viewport] of [
       await seedSession(context);
       await openTask(page, 194);
       await byTest(page, 'neuro-advert').waitFor();
+      // Dark text on the modal's white box, in whatever colour the execution's own text is.
+      const colour = await byTest(page, 'neuro-advert').evaluate((node) => getComputedStyle(node).color);
+      assert.notEqual(colour, 'rgb(255, 255, 255)');
+      assert.match(await byTest(page, 'neuro-advert').innerText(), /punto negro/);
       await snapshot(page, `ux-neuro-start-${viewport.width}`);
       await byTest(page, 'neuro-continue').click();
       await byTest(page, 'neuro-calibrator').waitFor({ timeout: 15_000 });

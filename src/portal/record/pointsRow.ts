@@ -1,7 +1,8 @@
+import { messageKeys } from '@/shell/i18n';
 import type { PointsRecord } from './pointsRecord';
 
 /** Movement types the catalogs name; any other type is shown as it comes. */
-export const MOVEMENT_TYPES = [
+export const MOVEMENT_TYPES = messageKeys(
   'TEST_COMPLETED',
   'BONIFICATION_LEVEL_STATUS',
   'INVITE_FRIEND',
@@ -17,7 +18,13 @@ export const MOVEMENT_TYPES = [
   'REDEEM_ATRAPALO',
   'REDEEM_ASOS',
   'REDEEM_TREE_NATION',
-] as const;
+);
+
+const [INVALIDATED_TEST, INVALIDATED_STATUS_BONUS, INVALIDATED_REDEMPTION] = messageKeys(
+  'invalidated',
+  'BONIFICATION_LEVEL_STATUS_invalidated',
+  'REDEEM_invalidated',
+);
 
 const known = new Set<string>(MOVEMENT_TYPES);
 
@@ -38,12 +45,12 @@ const isInvalid = (entry: PointsRecord): boolean => entry.status === 'INVALID';
 
 export function conceptOf(entry: PointsRecord): Concept {
   const type = String(entry.type ?? '');
-  if (isInvalid(entry) && type === 'TEST_COMPLETED') return { key: 'invalidated', text: '', testTitle: null };
+  if (isInvalid(entry) && type === 'TEST_COMPLETED') return { key: INVALIDATED_TEST, text: '', testTitle: null };
   if (isInvalid(entry) && !entry.redeem && type === 'BONIFICATION_LEVEL_STATUS') {
-    return { key: 'BONIFICATION_LEVEL_STATUS_invalidated', text: '', testTitle: null };
+    return { key: INVALIDATED_STATUS_BONUS, text: '', testTitle: null };
   }
   if (isInvalid(entry) && entry.redeem === true && /redeem/i.test(type)) {
-    return { key: 'REDEEM_invalidated', text: '', testTitle: null };
+    return { key: INVALIDATED_REDEMPTION, text: '', testTitle: null };
   }
   const testTitle = type === 'TEST_COMPLETED' ? String(entry.testTitle ?? '') : null;
   return known.has(type) ? { key: type, text: '', testTitle } : { key: null, text: type, testTitle };

@@ -22,8 +22,12 @@ describe('lookup', () => {
     ['fr-FR', 'MY_ACCOUNT', {}, 'Mi cuenta'],
     // keys that only some catalogs hold fall back to Spanish
     ['pt', 'nuv_focus_wall_title', {}, 'Próximo VUVOvaze'],
-    ['pt-BR', 'Testers_verifymobile_error', {}, 'El código introducido es incorrecto'],
-    ['en-US', 'languages_Catalan', {}, 'Catalán'],
+    ['pt-BR', 'vudiveridu_medals', {}, 'Completa las actividades de la academia y consigue tus medallas:'],
+    ['en-US', 'nuv_neuro_advert_msg_final', {}, '¡Comenzamos!'],
+    ['pt-BR', 'Testers_verifymobile_error', {}, 'O código digitado está incorreto'],
+    ['en-US', 'languages_Catalan', {}, 'Catalan'],
+    ['pt', 'provinces_mx_jalisco', {}, 'Jalisco'],
+    ['en', 'provinces_es_santa_cruz_de_tenerife', {}, 'Santa Cruz de Tenerife'],
     // groups first, flat dotted keys second
     ['es', 'register_errors.duplicateEmail', {}, 'Ya existe una cuenta con este email'],
     ['en', 'register_errors.MobileFraud', {}, 'Sorry, this mobile number already exists'],

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildCatalogs, loadAllDictionaries, type Dictionary } from './catalogs';
+import { buildCatalogs, CATALOG_LOCALES, loadAllDictionaries, type Dictionary } from './catalogs';
 import { extractMessageKeys } from './keyUsage';
 import { placeholderNames } from './messageFormat';
 import { resolveKey } from './resolveKey';
@@ -29,8 +29,7 @@ function texts(dictionary: Dictionary): Map<string, string> {
 }
 
 // Texts that Portuguese or English testers see in Spanish on purpose: the families that exist only in
-// Spanish, the focus-group chat and video texts of the community dictionary, and the few single keys
-// that one of the two catalogs lacks.
+// Spanish and the focus-group chat and video texts of the community dictionary.
 const SPANISH_ONLY_PREFIXES = ['nuv_focus_wall_', 'nuv_focus_preview_', 'vudiveridu_', 'nuv_neuro_'];
 const SPANISH_ONLY_KEYS = new Set([
   'access_to',
@@ -61,15 +60,36 @@ const SPANISH_ONLY_KEYS = new Set([
   'videochat_observator_chat',
   'videochat_permission',
 ]);
-const LOCALE_GAPS: Record<'pt' | 'en', ReadonlySet<string>> = {
-  pt: new Set(['Testers_verifymobile_change', 'Testers_verifymobile_error']),
-  en: new Set(['languages_Catalan']),
-};
 
-function knownGap(locale: 'pt' | 'en', key: string): boolean {
-  return (
-    SPANISH_ONLY_PREFIXES.some((prefix) => key.startsWith(prefix)) || SPANISH_ONLY_KEYS.has(key) || LOCALE_GAPS[locale].has(key)
-  );
+function knownGap(key: string): boolean {
+  return SPANISH_ONLY_PREFIXES.some((prefix) => key.startsWith(prefix)) || SPANISH_ONLY_KEYS.has(key);
+}
+
+const fixturesDir = resolve(import.meta.dirname, '../../../dev/panel-api/fixtures');
+const readFixture = (name: string): unknown => JSON.parse(readFileSync(join(fixturesDir, name), 'utf8'));
+
+interface ServedElement {
+  value: string;
+}
+// Lists whose values are names in their own right, shown as served rather than looked up.
+const LISTS_OF_PLAIN_NAMES = new Set(['company_sector']);
+
+/** Every value that the stand-in's lists serve, by list ("provinces": ["provinces_es_madrid", ...]). */
+function servedListValues(): [string, string][] {
+  const lists = readFixture('lovs.json') as Record<string, ServedElement[] | Record<string, ServedElement[]>>;
+  return Object.entries(lists)
+    .filter(([name]) => !LISTS_OF_PLAIN_NAMES.has(name))
+    .flatMap(([name, list]) =>
+      (Array.isArray(list) ? list : Object.values(list).flat()).map((element): [string, string] => [name, element.value]),
+    );
+}
+
+// A type the server may add before the catalogs know it; the points history then shows it as it comes.
+const UNNAMED_POINTS_TYPES = new Set(['LEVEL_ADJUSTMENT']);
+
+function servedPointsTypes(): string[] {
+  const entries = readFixture('pointsHistory.json') as { type: string }[];
+  return [...new Set(entries.map((entry) => entry.type))].filter((type) => !UNNAMED_POINTS_TYPES.has(type));
 }
 
 describe('key coverage', () => {
@@ -91,12 +111,30 @@ describe('key coverage', () => {
     for (const file of sources) {
       for (const key of extractMessageKeys(readFileSync(file, 'utf8'))) {
         for (const locale of ['pt', 'en'] as const) {
-          if (resolveKey(catalogs[locale], key) === null && !knownGap(locale, key)) {
+          if (resolveKey(catalogs[locale], key) === null && !knownGap(key)) {
             missing.push(`${locale} ${relative(srcDir, file)}: ${key}`);
           }
         }
       }
     }
+    expect(missing).toEqual([]);
+  });
+
+  it('names every element of the lists the stand-in serves in every language', () => {
+    const values = servedListValues();
+    expect(values.length).toBeGreaterThan(100);
+    const missing = values.flatMap(([list, value]) =>
+      CATALOG_LOCALES.filter((locale) => resolveKey(catalogs[locale], value) === null).map((l) => `${l} ${list}: ${value}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('names every points-history type the stand-in serves in every language', () => {
+    const types = servedPointsTypes();
+    expect(types).toContain('TEST_COMPLETED');
+    const missing = types.flatMap((type) =>
+      CATALOG_LOCALES.filter((locale) => resolveKey(catalogs[locale], type) === null).map((l) => `${l}: ${type}`),
+    );
     expect(missing).toEqual([]);
   });
 
