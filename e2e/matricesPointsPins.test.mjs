@@ -2,7 +2,7 @@
 // each in a phone-sized and a desktop-sized window, the answers are saved in their forms, and a
 // continued test brings the matrices and the points back.
 import assert from 'node:assert/strict';
-import { apiLog, APP, e2e, seedSession, snapshot } from './harness.mjs';
+import { apiLog, APP, assertAccessible, e2e, seedSession, snapshot } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -56,6 +56,19 @@ async function saved(testId, id) {
   }
   assert.fail(`no answer saved for ${id}`);
 }
+
+/**
+ * Runs axe on a question's answer area. The buttons drawn in the test's own button colours (the
+ * frame's Continue, the maxdiff Next) are the test's design, so contrast is not checked on them.
+ */
+const checkAccessible = async (page, id) => {
+  await assertAccessible(page, `question ${id}`, {
+    include: `.Question[data-question-id="${id}"] .Question__Answer`,
+    disableRules: id === 18206 ? ['color-contrast'] : [],
+  });
+  if (id === 18206)
+    await assertAccessible(page, 'maxdiff sets', { include: `.Question[data-question-id="${id}"] .Maxdiff__Table` });
+};
 
 const pick = (page, id, inputId) => question(page, id).locator(`label[for="${inputId}"]`).first().click();
 const layoutOf = (page, id) => question(page, id).locator('.MatrixRefactor').getAttribute('data-layout');
@@ -132,6 +145,7 @@ for (const [size, viewport] of SIZES) {
       assert.equal(await question(page, 18201).locator('[data-row="41"] .MatrixBasic__Point--Lit').count(), 4);
       assert.equal(await continueOf(page, 18201).isDisabled(), true);
       await question(page, 18201).locator('[data-row="44"] textarea').fill('La música');
+      await checkAccessible(page, 18201);
       await continueOf(page, 18201).click();
       assert.deepEqual((await saved(182, 18201))[0][1], {
         matrixVals: ['41-4', '42-99', '43-2', '44-5'],
@@ -157,6 +171,7 @@ for (const [size, viewport] of SIZES) {
       }
       assert.equal(await carousel.locator('.MatrixRadioButton__Check').count(), 4);
       if (viewport === PHONE) await snapshot(page, 'questions-matrix-carousel-390');
+      await checkAccessible(page, 18202);
       await continueOf(page, 18202).click();
       assert.deepEqual((await saved(182, 18202))[0][1], { matrixVals: ['51-0', '52-3', '53-2', '54-1'] });
 
@@ -180,6 +195,7 @@ for (const [size, viewport] of SIZES) {
         await waitForLayout(page, 18203, 'carousel');
         assert.equal(await question(page, 18203).locator('.MatrixRadioButton__Check').count(), 3);
       }
+      await checkAccessible(page, 18203);
       await continueOf(page, 18203).click();
       assert.deepEqual((await saved(182, 18203))[0][1], { matrixVals: ['61-3', '62-0', '63-2'] });
 
@@ -187,6 +203,7 @@ for (const [size, viewport] of SIZES) {
       await reach(page, 18204);
       assert.equal(await continueOf(page, 18204).isDisabled(), false);
       await question(page, 18204).locator('#answer_4_72_1').selectOption('7');
+      await checkAccessible(page, 18204);
       await continueOf(page, 18204).click();
       assert.deepEqual((await saved(182, 18204))[0][1], { matrixVals: ['71-0-99', '71-1-99', '72-0-99', '72-1-7'] });
 
@@ -199,6 +216,7 @@ for (const [size, viewport] of SIZES) {
       await range(2).fill('30');
       assert.equal(await range(2).inputValue(), '10');
       assert.equal((await question(page, 18205).locator('#rangeValue_18205_2').innerText()).trim(), '10');
+      await checkAccessible(page, 18205);
       await continueOf(page, 18205).click();
       assert.deepEqual((await saved(182, 18205))[0][1], {
         divideVals: [
@@ -212,6 +230,7 @@ for (const [size, viewport] of SIZES) {
       await reach(page, 18206);
       const maxdiff = question(page, 18206);
       assert.equal(await maxdiff.locator('button[name="button_save"]').count(), 0);
+      await checkAccessible(page, 18206);
       for (const [left, right] of [
         [91, 93],
         [94, 92],
@@ -263,6 +282,7 @@ for (const [size, viewport] of SIZES) {
       await placePin(1, 4, 0.5, 0.75);
       assert.equal(await continueOf(page, 18207).isDisabled(), false);
       await snapshot(page, `questions-heatmap-${viewport.width}`);
+      await checkAccessible(page, 18207);
       await continueOf(page, 18207).click();
       const [[, heat]] = await saved(182, 18207);
       assert.deepEqual(

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { installedAppVersion } from '@/shell/profile/appVersion';
 
 /** A page opened in the shell's in-app browser. */
 export interface InAppPage {
@@ -35,7 +34,8 @@ function shellBrowser(): ShellInAppBrowser | null {
 
 export const nativeBrowserAdapter: BrowserAdapter = {
   isNative: () => Capacitor.isNativePlatform(),
-  appVersion: () => installedAppVersion(),
+  // Asked only inside a shell, so its plug-in loads only there.
+  appVersion: () => import('@/shell/profile/appVersion').then(({ installedAppVersion }) => installedAppVersion()),
   openInApp(address, options) {
     const plugin = shellBrowser();
     if (!plugin) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { computed, defineComponent, h, reactive } from 'vue';
 import { i18n } from '@/shell/i18n';
@@ -82,6 +82,17 @@ function fakeController(change: Partial<ExecutionState> = {}) {
   };
   return { state, calls };
 }
+
+// The screens are chunks of their own; load them once up front, so that no single test pays for it.
+beforeAll(async () => {
+  const screens = import.meta.glob('./screens/*.vue');
+  await Promise.all([
+    ...Object.values(screens).map((load) => load()),
+    import('@/execution/welcome/ModernWelcomePage.vue'),
+    import('@/execution/share/ShareComponent.vue'),
+    import('@/focus/booking/VuvOvazeTask.vue'),
+  ]);
+}, 120_000);
 
 const mounted: { unmount(): void }[] = [];
 afterEach(() => {
