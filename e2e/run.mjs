@@ -3,61 +3,16 @@
 // that build (tests reset the stand-in, so shards never share one), and stops every server at the end.
 // E2E_SHARDS sets the number of shards (default: by the machine's cores, at most 3).
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { standInAppSettings } from '../dev/panel-api/appSettings.mjs';
+import { freePort, run as runIn, startServer as startServerIn, stop } from '../scripts/childProcesses.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function run(command, args, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited ${code}`))));
-  });
-}
-
-function startServer(command, args, env, readyText) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
-    let output = '';
-    const onData = (chunk) => {
-      output += chunk;
-      if (output.includes(readyText)) resolve(child);
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('exit', (code) => reject(new Error(`${command} exited ${code} before it was ready:\n${output}`)));
-  });
-}
-
-function stop(child) {
-  if (!child || child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    /* already gone */
-  }
-}
+const run = (command, args, env) => runIn(command, args, env, root);
+const startServer = (command, args, env, readyText) => startServerIn(command, args, env, readyText, root);
 
 const servers = [];
 const outDirs = [];
