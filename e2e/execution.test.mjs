@@ -2,6 +2,7 @@
 // questions of two tasks and the end screens, for a registered tester and for a public visitor.
 import assert from 'node:assert/strict';
 import { APP, apiLog, e2e, failEndpoint, seedSession, snapshot } from './harness.mjs';
+import { confirmAlert, continueOf, inView, question } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -13,20 +14,7 @@ const SIZES = [
 // The browser itself logs every refused request; a trapped or over-quota answer is refused by design.
 const BROWSER_REFUSAL_LOG = /Failed to load resource: the server responded with a status of 400/;
 
-const view = (page) => page.locator('[data-test="execution"]').filter({ visible: true });
 const wall = (page) => page.locator('[data-test="tests-wall-page"]').filter({ visible: true });
-const inView = (page, name) => view(page).locator(`[data-test="${name}"]`);
-/** The frame of the current question: the last one shown with an enabled or locked Continue. */
-const question = (page, id) => page.locator(`.Question[data-question-id="${id}"]`);
-const continueOf = (page, id) => question(page, id).locator('button[name="button_save"]');
-
-async function confirmAlert(page, text) {
-  const popup = page.locator('.swal2-popup');
-  await popup.waitFor();
-  if (text) assert.match(await popup.innerText(), text);
-  await popup.locator('.swal2-confirm').click();
-  await popup.waitFor({ state: 'detached' });
-}
 
 /** Opens a test of the wall by its card. */
 async function openFromWall(page, id) {

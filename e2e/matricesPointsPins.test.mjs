@@ -2,7 +2,8 @@
 // each in a phone-sized and a desktop-sized window, the answers are saved in their forms, and a
 // continued test brings the matrices and the points back.
 import assert from 'node:assert/strict';
-import { apiLog, APP, assertAccessible, e2e, seedSession, snapshot } from './harness.mjs';
+import { apiLog, assertAccessible, e2e, seedSession, snapshot } from './harness.mjs';
+import { continueOf, inView, openTest, question, reachAnswer } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -11,37 +12,7 @@ const SIZES = [
   ['1280 px', DESKTOP],
 ];
 
-const view = (page) => page.locator('[data-test="execution"]').filter({ visible: true });
-const inView = (page, name) => view(page).locator(`[data-test="${name}"]`);
-const question = (page, id) => page.locator(`.Question[data-question-id="${id}"]`);
-const continueOf = (page, id) => question(page, id).locator('button[name="button_save"]');
-
-async function confirmAlert(page, text) {
-  const popup = page.locator('.swal2-popup');
-  await popup.waitFor();
-  if (text) assert.match(await popup.innerText(), text);
-  await popup.locator('.swal2-confirm').click();
-  await popup.waitFor({ state: 'detached' });
-}
-
-/** Opens a test by its address, passes the captcha and starts or continues it. */
-async function openTest(page, id) {
-  await page.goto(`${APP}/app/test/${id}/show`);
-  await inView(page, 'intro-card').waitFor();
-  await inView(page, 'captcha-checkbox').click();
-  await confirmAlert(page, /no eres un robot/);
-  await inView(page, 'intro-start').click();
-}
-
-/** Waits for a question; a block that opens with its task's card is started from the card first. */
-async function reach(page, id) {
-  const card = inView(page, 'task-card');
-  await Promise.race([question(page, id).waitFor(), card.waitFor()]);
-  if (await card.isVisible()) await inView(page, 'task-start').click();
-  await question(page, id).waitFor();
-  await question(page, id).locator('.Question__Answer > *').first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(700); // the block's scroll to the question settles
-}
+const reach = (page, id) => reachAnswer(page, id, 700); // the block's scroll to the question settles
 
 const savedAnswers = async (testId) =>
   (await apiLog())

@@ -2,7 +2,8 @@
 // scale, order, text, picture, number and date question of a test, and a continued test brings each
 // earlier answer back. Sorting by mouse and by touch, a refused grouped save and racing uploads too.
 import assert from 'node:assert/strict';
-import { apiLog, APP, e2e, failEndpoint, seedSession, snapshot } from './harness.mjs';
+import { apiLog, e2e, failEndpoint, seedSession, snapshot } from './harness.mjs';
+import { confirmAlert, continueOf, inView, openTest, question, reachAnswer } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -12,36 +13,7 @@ const SIZES = [
 ];
 const PICTURE = { name: 'escritorio.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') };
 
-const view = (page) => page.locator('[data-test="execution"]').filter({ visible: true });
-const inView = (page, name) => view(page).locator(`[data-test="${name}"]`);
-const question = (page, id) => page.locator(`.Question[data-question-id="${id}"]`);
-const continueOf = (page, id) => question(page, id).locator('button[name="button_save"]');
-
-async function confirmAlert(page, text) {
-  const popup = page.locator('.swal2-popup');
-  await popup.waitFor();
-  if (text) assert.match(await popup.innerText(), text);
-  await popup.locator('.swal2-confirm').click();
-  await popup.waitFor({ state: 'detached' });
-}
-
-/** Opens a test by its address, passes the captcha and starts or continues it. */
-async function openTest(page, id) {
-  await page.goto(`${APP}/app/test/${id}/show`);
-  await inView(page, 'intro-card').waitFor();
-  await inView(page, 'captcha-checkbox').click();
-  await confirmAlert(page, /no eres un robot/);
-  await inView(page, 'intro-start').click();
-}
-
-/** Waits for a question; a block that opens with its task's card is started from the card first. */
-async function reach(page, id) {
-  const card = inView(page, 'task-card');
-  await Promise.race([question(page, id).waitFor(), card.waitFor()]);
-  if (await card.isVisible()) await inView(page, 'task-start').click();
-  await question(page, id).waitFor();
-  await question(page, id).locator('.Question__Answer > *').first().waitFor({ state: 'attached' });
-}
+const reach = (page, id) => reachAnswer(page, id);
 
 const pick = (page, id, inputId) => question(page, id).locator(`label[for="${inputId}"]`).first().click();
 

@@ -1,0 +1,39 @@
+// The running test as the browser tests find it: the execution view, its named parts, a question's
+// frame and Continue, the confirm of an alert, and opening a registered test past its captcha.
+import assert from 'node:assert/strict';
+import { APP } from './harness.mjs';
+
+export const view = (page) => page.locator('[data-test="execution"]').filter({ visible: true });
+export const inView = (page, name) => view(page).locator(`[data-test="${name}"]`);
+export const question = (page, id) => page.locator(`.Question[data-question-id="${id}"]`);
+export const continueOf = (page, id) => question(page, id).locator('button[name="button_save"]');
+
+export async function confirmAlert(page, text) {
+  const popup = page.locator('.swal2-popup');
+  await popup.waitFor();
+  if (text) assert.match(await popup.innerText(), text);
+  await popup.locator('.swal2-confirm').click();
+  await popup.waitFor({ state: 'detached' });
+}
+
+/** Opens a test by its address, passes the captcha and starts or continues it. */
+export async function openTest(page, id) {
+  await page.goto(`${APP}/app/test/${id}/show`);
+  await inView(page, 'intro-card').waitFor();
+  await inView(page, 'captcha-checkbox').click();
+  await confirmAlert(page, /no eres un robot/);
+  await inView(page, 'intro-start').click();
+}
+
+/**
+ * Waits for a question with its answer area; a block that opens with its task's card is started from
+ * the card first. `settleMs` waits for the block's scroll to the question.
+ */
+export async function reachAnswer(page, id, settleMs = 0) {
+  const card = inView(page, 'task-card');
+  await Promise.race([question(page, id).waitFor(), card.waitFor()]);
+  if (await card.isVisible()) await inView(page, 'task-start').click();
+  await question(page, id).waitFor();
+  await question(page, id).locator('.Question__Answer > *').first().waitFor({ state: 'attached' });
+  if (settleMs) await page.waitForTimeout(settleMs);
+}
