@@ -24,7 +24,7 @@ describe('lookup', () => {
     ['pt', 'nuv_focus_wall_title', {}, 'Próximo VUVOvaze'],
     ['pt-BR', 'vudiveridu_medals', {}, 'Completa las actividades de la academia y consigue tus medallas:'],
     ['en-US', 'nuv_neuro_advert_msg_final', {}, '¡Comenzamos!'],
-    ['pt-BR', 'Testers_verifymobile_error', {}, 'O código digitado está incorreto'],
+    ['pt-BR', 'Testers_verifymobile_error', {}, 'O código introduzido está incorreto'],
     ['en-US', 'languages_Catalan', {}, 'Catalan'],
     ['pt', 'provinces_mx_jalisco', {}, 'Jalisco'],
     ['en', 'provinces_es_santa_cruz_de_tenerife', {}, 'Santa Cruz de Tenerife'],

@@ -152,6 +152,17 @@ describe('key coverage', () => {
     }
     expect(mismatches).toEqual([]);
   });
+
+  // Portuguese testers live in Portugal (NIF, districts, +351): their texts use its words, so a screen
+  // never mixes "telemóvel" with "celular" or "ecrã" with "tela".
+  it('writes Portuguese in the forms used in Portugal', () => {
+    const otherVariety =
+      /(?<![\p{L}])(celular|telas?|arquivos?|compartilh\p{L}*|cadastr\p{L}*|equipe|contato|conosco|registrar|aplicativos?|acessar|multimídia|digitad[oa]|prêmios?|gênero|opa|detectamos|carregando|enviando|gravando|tentando|está usando)(?![\p{L}])/iu;
+    const found = [...texts(catalogs.pt)]
+      .filter(([, text]) => otherVariety.test(text))
+      .map(([key, text]) => `${key}: ${text}`);
+    expect(found).toEqual([]);
+  });
 });
 
 describe('dictionary files', () => {
