@@ -158,9 +158,7 @@ describe('key coverage', () => {
   it('writes Portuguese in the forms used in Portugal', () => {
     const otherVariety =
       /(?<![\p{L}])(celular|telas?|arquivos?|compartilh\p{L}*|cadastr\p{L}*|equipe|contato|conosco|registrar|aplicativos?|acessar|multimídia|digitad[oa]|prêmios?|gênero|opa|detectamos|carregando|enviando|gravando|tentando|está usando)(?![\p{L}])/iu;
-    const found = [...texts(catalogs.pt)]
-      .filter(([, text]) => otherVariety.test(text))
-      .map(([key, text]) => `${key}: ${text}`);
+    const found = [...texts(catalogs.pt)].filter(([, text]) => otherVariety.test(text)).map(([key, text]) => `${key}: ${text}`);
     expect(found).toEqual([]);
   });
 });
