@@ -8,7 +8,7 @@ import {
   type CatalogLocale,
   type Dictionary,
 } from './catalogs';
-import { displayValue, escapeHtml, messageFunction } from './messageFormat';
+import { compileMessage, displayValue, escapeHtml, messageFunction } from './messageFormat';
 import { resolveKey } from './resolveKey';
 
 export type NamedValues = Readonly<Record<string, unknown>>;
@@ -33,6 +33,7 @@ export const i18n = createI18n({
     const text = resolveKey(catalog, key);
     return text === null ? null : messageFunction(text);
   },
+  messageCompiler: compileMessage,
   missingWarn: false,
   fallbackWarn: false,
   warnHtmlMessage: false,
