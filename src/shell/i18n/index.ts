@@ -3,6 +3,7 @@ import {
   CATALOG_LOCALES,
   FALLBACK_LOCALE,
   loadDictionaries,
+  loadSpanishListNames,
   mergeDictionaries,
   spanishDictionaries,
   type CatalogLocale,
@@ -63,6 +64,23 @@ export function loadLocale(code: string): Promise<void> {
     catalogLoads.set(locale, load);
   }
   return load;
+}
+
+let listNamesLoad: Promise<void> | null = null;
+
+/**
+ * Loads the Spanish names of the lists' elements, once; resolves when they can be looked up (the
+ * other languages' list names come with their catalogs). A failed load is tried again on the next
+ * request.
+ */
+export function loadListNames(): Promise<void> {
+  if (!listNamesLoad) {
+    listNamesLoad = loadSpanishListNames().then((names) => {
+      i18n.global.mergeLocaleMessage(FALLBACK_LOCALE, names as never);
+    });
+    listNamesLoad.catch(() => (listNamesLoad = null));
+  }
+  return listNamesLoad;
 }
 
 /**
