@@ -25,6 +25,23 @@ const COPY_QUERY = '?names=';
 const UNANNOTATED = 'const IonTabBar = defineComponent(';
 const ANNOTATED = 'const IonTabBar = /*@__PURE__*/ defineComponent(';
 
+// The icon wrapper registers the icon package's own build of the icon element, with a runtime of its
+// own; the kit's components bundle the same element on the kit's runtime, which is loaded anyway.
+const ICON_PACKAGE_ELEMENT = "from 'ionicons/components/ion-icon.js';";
+const KIT_ICON_ELEMENT = "from '@ionic/core/components/ion-icon.js';";
+
+/** The package's module as every copy and the real module use it. */
+export function adjustPackageModule(code: string): string {
+  for (const [from, to] of [
+    [UNANNOTATED, ANNOTATED],
+    [ICON_PACKAGE_ELEMENT, KIT_ICON_ELEMENT],
+  ]) {
+    if (!code.includes(from)) throw new Error(`The UI kit's Vue module has changed: "${from}" not found`);
+    code = code.replace(from, to);
+  }
+  return code;
+}
+
 // `import { A, B as C } from "@ionic/vue"` as the compiled modules have it (no type-only imports left).
 const SOURCE_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']@ionic\/vue["'];?/g;
 
@@ -109,7 +126,7 @@ export function ionicPerChunk(): Plugin {
   let pkg: Promise<PackageModule> | null = null;
   let packagePath = '';
   const packageModule = (): Promise<PackageModule> =>
-    (pkg ??= readFile(packagePath, 'utf8').then((code) => readPackageModule(code.replace(UNANNOTATED, ANNOTATED))));
+    (pkg ??= readFile(packagePath, 'utf8').then((code) => readPackageModule(adjustPackageModule(code))));
 
   return {
     name: 'ionic-per-chunk',
