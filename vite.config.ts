@@ -1,9 +1,11 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { ionicPerChunk } from './build/ionicPerChunk';
+import { withoutMessageCompiler } from './build/withoutMessageCompiler';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), ionicPerChunk(), withoutMessageCompiler()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     dedupe: ['vue', 'vue-router'],

@@ -50,6 +50,7 @@ import { getLandingLanguage, getLangTranslation } from './languages';
 import { createOutsideAddresses } from './outsideAddresses';
 import { createQuestionBlocks } from './questionBlocks';
 import { createTestInformation } from './testInformation';
+import { loadListNames } from '@/shell/i18n';
 
 export type { ExecutionProps, ExecutionEmit, ExecutionOptions, QuestionsBlockHandle, NuvUxHandle } from './executionContext';
 
@@ -294,7 +295,11 @@ export type ExecutionController = ReturnType<typeof createExecution>;
 export function useExecution(props: ExecutionProps, emit: ExecutionEmit, options: ExecutionOptions): ExecutionController {
   const controller = createExecution(props, emit, options);
   if (getCurrentInstance()) {
-    onMounted(() => void controller.enter());
+    onMounted(() => {
+      // The language panel and the data forms show languages, countries and provinces by name.
+      loadListNames().catch(() => console.warn('The names of the lists could not be loaded'));
+      void controller.enter();
+    });
     onBeforeUnmount(() => controller.leave());
   }
   return controller;

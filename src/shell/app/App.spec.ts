@@ -104,6 +104,13 @@ function mountApp(): VueWrapper {
   });
 }
 
+/** Lets a lazily loaded part of the root (the sheets, a sheet's content, the start failure) arrive. */
+async function settle(): Promise<void> {
+  await nextTick();
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
+
 function sheet(wrapper: VueWrapper, cssClass: string) {
   const found = wrapper.findAllComponents(SheetStub).find((candidate) => candidate.classes().includes(cssClass));
   if (!found) throw new Error(`no sheet ${cssClass}`);
@@ -165,11 +172,14 @@ describe('App root: the five sheets', () => {
     'the %s sheet follows its flag, and closing it by itself clears the flag',
     async (_name, cssClass, setFlag, flag) => {
       const wrapper = mountApp();
-      expect(sheet(wrapper, cssClass).props('isOpen')).toBe(false);
+      await settle();
+      // No sheet is drawn, and the modal's code is not loaded, before the first one opens.
+      expect(wrapper.findAllComponents(SheetStub)).toHaveLength(0);
 
       setFlag(true);
-      await nextTick();
+      await settle();
       expect(sheet(wrapper, cssClass).props('isOpen')).toBe(true);
+      expect(wrapper.findAllComponents(SheetStub)).toHaveLength(5);
 
       setFlag(false);
       await nextTick();
@@ -194,7 +204,7 @@ describe('App root: the five sheets', () => {
     const wrapper = mountApp();
     const clearRedeem = vi.spyOn(exchangeStore, 'clearRedeem');
     exchangeStore.setShowRedeem(true);
-    await nextTick();
+    await settle();
     close(wrapper);
     await nextTick();
     await nextTick();
@@ -207,7 +217,7 @@ describe('App root: the five sheets', () => {
     const wrapper = mountApp();
     const close = vi.spyOn(notificationsStore, 'showNotifications');
     await notificationsStore.showNotifications(true);
-    await nextTick();
+    await settle();
     sheet(wrapper, 'notificationsModal').vm.dismissByItself();
     await nextTick();
     expect(close.mock.calls).toEqual([[true], [false]]);
@@ -272,9 +282,11 @@ describe('App root: a failed first navigation', () => {
   it('shows a short message with a retry that opens the same address again', async () => {
     Object.assign(firstNavigation, { failed: true, target: '/app/how?x=1' });
     const wrapper = mountApp();
+    await settle();
     const failure = wrapper.get('[data-test="start-failure"]');
-    expect(failure.text()).toContain('Ha habido un error, por favor inténtalo de nuevo.');
-    expect(failure.text()).toContain('Reintentar');
+    // The root has switched to the browser's language by now.
+    expect(failure.text()).toContain(i18n.global.t('Error_Try_Again'));
+    expect(failure.text()).toContain(i18n.global.t('app_start_retry'));
     await failure.get('button').trigger('click');
     await flushPromises();
     expect(router.replace).toHaveBeenCalledWith('/app/how?x=1');

@@ -1,8 +1,9 @@
 // Spanish is the fallback of every lookup and comes with the start-up; the other languages' catalogs
-// are separate chunks, loaded when their language is chosen (`loadDictionaries`).
+// are separate chunks, loaded when their language is chosen (`loadDictionaries`). The Spanish names
+// of the lists' elements (countries, provinces, regions, areas, languages) are a chunk of their own
+// too, loaded once the first screen is drawn or a list is asked for (`loadSpanishListNames`).
 import esMain from '@/shell/locales/es/main.json';
 import esExecution from '@/shell/locales/es/execution.json';
-import esListNames from '@/shell/locales/es/listNames.json';
 import esCommunity from '@/shell/locales/es/community.json';
 
 /** A dictionary member is a text, or a group of texts one level deep. */
@@ -15,17 +16,21 @@ export const FALLBACK_LOCALE: CatalogLocale = 'es';
 
 export const CATALOG_LOCALES: readonly CatalogLocale[] = ['es', 'pt', 'en'];
 
-/** The Spanish dictionaries, in merge order: a later one wins for a key both hold. */
-export const spanishDictionaries: readonly Dictionary[] = [esMain, esExecution, esListNames, esCommunity];
+/** The Spanish dictionaries of the start-up, in merge order: a later one wins for a key both hold. */
+export const spanishDictionaries: readonly Dictionary[] = [esMain, esExecution, esCommunity];
 
 const asDictionary = (module: { default: unknown }) => module.default as Dictionary;
+
+/** The Spanish list names, whose keys no other dictionary holds. */
+export const loadSpanishListNames = async (): Promise<Dictionary> =>
+  asDictionary(await import('@/shell/locales/es/listNames.json'));
 
 /**
  * The dictionaries of each locale, in merge order. English merges its main dictionary twice, so that
  * its texts win over the execution dictionary's for the keys both hold.
  */
 const dictionaryLoaders: Readonly<Record<CatalogLocale, () => Promise<readonly Dictionary[]>>> = {
-  es: async () => spanishDictionaries,
+  es: async () => [...spanishDictionaries, await loadSpanishListNames()],
   pt: async () =>
     (
       await Promise.all([

@@ -3,12 +3,13 @@ import {
   CATALOG_LOCALES,
   FALLBACK_LOCALE,
   loadDictionaries,
+  loadSpanishListNames,
   mergeDictionaries,
   spanishDictionaries,
   type CatalogLocale,
   type Dictionary,
 } from './catalogs';
-import { displayValue, escapeHtml, messageFunction } from './messageFormat';
+import { compileMessage, displayValue, escapeHtml, messageFunction } from './messageFormat';
 import { resolveKey } from './resolveKey';
 
 export type NamedValues = Readonly<Record<string, unknown>>;
@@ -33,6 +34,7 @@ export const i18n = createI18n({
     const text = resolveKey(catalog, key);
     return text === null ? null : messageFunction(text);
   },
+  messageCompiler: compileMessage,
   missingWarn: false,
   fallbackWarn: false,
   warnHtmlMessage: false,
@@ -62,6 +64,23 @@ export function loadLocale(code: string): Promise<void> {
     catalogLoads.set(locale, load);
   }
   return load;
+}
+
+let listNamesLoad: Promise<void> | null = null;
+
+/**
+ * Loads the Spanish names of the lists' elements, once; resolves when they can be looked up (the
+ * other languages' list names come with their catalogs). A failed load is tried again on the next
+ * request.
+ */
+export function loadListNames(): Promise<void> {
+  if (!listNamesLoad) {
+    listNamesLoad = loadSpanishListNames().then((names) => {
+      i18n.global.mergeLocaleMessage(FALLBACK_LOCALE, names as never);
+    });
+    listNamesLoad.catch(() => (listNamesLoad = null));
+  }
+  return listNamesLoad;
 }
 
 /**
