@@ -138,6 +138,21 @@ describe('key coverage', () => {
     expect(missing).toEqual([]);
   });
 
+  // The quality screen shows the first validation message of a refused answer looked up as a key.
+  it('names every answer-validation message the server sends in every language', () => {
+    const messages = [
+      'daysAgoValidationError',
+      'daysAgoPtValidationError',
+      'companyWaitDaysValidationError',
+      'companyWaitDaysPtValidationError',
+      'rankingsDifferenceValidationError',
+    ];
+    const missing = messages.flatMap((message) =>
+      CATALOG_LOCALES.filter((locale) => resolveKey(catalogs[locale], message) === null).map((l) => `${l}: ${message}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
   it('gives a key the same placeholders in every catalog that holds it', () => {
     const spanish = texts(catalogs.es);
     const mismatches: string[] = [];

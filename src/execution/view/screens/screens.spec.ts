@@ -248,7 +248,11 @@ describe('end screens', () => {
   it.each([
     [[{ validationMessage: '' }], 'Respuesta no válida', 'Hemos encontrado incoherencias'],
     [[], 'Respuesta no válida', 'Hemos encontrado incoherencias'],
-    [[{ validationMessage: 'daysAgoValidationError' }], 'Es necesaria una experiencia más reciente.', 'daysAgoValidationError'],
+    [
+      [{ validationMessage: 'daysAgoValidationError' }],
+      'Es necesaria una experiencia más reciente.',
+      'Para este test buscamos personas que hayan vivido esta experiencia hace menos tiempo',
+    ],
     [[{ validationMessage: 'unknownValidationMessage' }], null, 'unknownValidationMessage'],
   ])('a quality rejection with %j has heading %s', (validationErrors, heading, body) => {
     const screen = show(QualityScreen, { withMessage: false, message: '', validationErrors, executionType: 'TEST' });
