@@ -1,9 +1,9 @@
-// Spanish is the fallback of every lookup and comes with the start-up; the other languages' catalogs
-// are separate chunks, loaded when their language is chosen (`loadDictionaries`). The Spanish names
-// of the lists' elements (countries, provinces, regions, areas, languages) are a chunk of their own
-// too, loaded once the first screen is drawn or a list is asked for (`loadSpanishListNames`).
+// Spanish is the fallback of every lookup. Its main and community dictionaries come with the
+// start-up; its execution texts (the running test, the questions, the focus groups) and the names of
+// the lists' elements (countries, provinces, regions, areas, languages) are chunks of their own,
+// loaded by the screens that show them (`SpanishPart`). The other languages' catalogs are separate
+// chunks, loaded when their language is chosen (`loadDictionaries`).
 import esMain from '@/shell/locales/es/main.json';
-import esExecution from '@/shell/locales/es/execution.json';
 import esCommunity from '@/shell/locales/es/community.json';
 
 /** A dictionary member is a text, or a group of texts one level deep. */
@@ -16,21 +16,38 @@ export const FALLBACK_LOCALE: CatalogLocale = 'es';
 
 export const CATALOG_LOCALES: readonly CatalogLocale[] = ['es', 'pt', 'en'];
 
-/** The Spanish dictionaries of the start-up, in merge order: a later one wins for a key both hold. */
-export const spanishDictionaries: readonly Dictionary[] = [esMain, esExecution, esCommunity];
-
 const asDictionary = (module: { default: unknown }) => module.default as Dictionary;
 
-/** The Spanish list names, whose keys no other dictionary holds. */
-export const loadSpanishListNames = async (): Promise<Dictionary> =>
-  asDictionary(await import('@/shell/locales/es/listNames.json'));
+/** The Spanish dictionaries, in merge order: a later one wins for a key both hold. */
+export const SPANISH_PARTS = ['main', 'execution', 'listNames', 'community'] as const;
+export type SpanishPart = (typeof SPANISH_PARTS)[number];
+
+/** The Spanish dictionaries there from the start. */
+export const startSpanishParts: Readonly<Partial<Record<SpanishPart, Dictionary>>> = {
+  main: esMain,
+  community: esCommunity,
+};
+
+/** The loaders of the Spanish dictionaries that come later. */
+export const laterSpanishParts: Readonly<Record<'execution' | 'listNames', () => Promise<Dictionary>>> = {
+  execution: async () => asDictionary(await import('@/shell/locales/es/execution.json')),
+  listNames: async () => asDictionary(await import('@/shell/locales/es/listNames.json')),
+};
+
+/** The Spanish dictionaries at hand, in merge order. */
+export function spanishInOrder(parts: Readonly<Partial<Record<SpanishPart, Dictionary>>>): Dictionary[] {
+  return SPANISH_PARTS.flatMap((part): Dictionary[] => (parts[part] ? [parts[part]] : []));
+}
 
 /**
  * The dictionaries of each locale, in merge order. English merges its main dictionary twice, so that
  * its texts win over the execution dictionary's for the keys both hold.
  */
 const dictionaryLoaders: Readonly<Record<CatalogLocale, () => Promise<readonly Dictionary[]>>> = {
-  es: async () => [...spanishDictionaries, await loadSpanishListNames()],
+  es: async () => {
+    const [execution, listNames] = await Promise.all([laterSpanishParts.execution(), laterSpanishParts.listNames()]);
+    return spanishInOrder({ ...startSpanishParts, execution, listNames });
+  },
   pt: async () =>
     (
       await Promise.all([

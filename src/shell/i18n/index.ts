@@ -2,20 +2,23 @@ import { createI18n } from 'vue-i18n';
 import {
   CATALOG_LOCALES,
   FALLBACK_LOCALE,
+  laterSpanishParts,
   loadDictionaries,
-  loadSpanishListNames,
   mergeDictionaries,
-  spanishDictionaries,
+  spanishInOrder,
+  startSpanishParts,
+  type SpanishPart,
   type CatalogLocale,
   type Dictionary,
 } from './catalogs';
-import { compileMessage, displayValue, escapeHtml, messageFunction } from './messageFormat';
+import { displayValue, escapeHtml, messageFunction } from './messageFormat';
 import { resolveKey } from './resolveKey';
 
 export type NamedValues = Readonly<Record<string, unknown>>;
 
 // Only the Spanish catalog is there from the start; another language's comes when it is chosen.
-const messages: Record<string, Dictionary> = { [FALLBACK_LOCALE]: mergeDictionaries(...spanishDictionaries) };
+const spanishParts: Partial<Record<SpanishPart, Dictionary>> = { ...startSpanishParts };
+const messages: Record<string, Dictionary> = { [FALLBACK_LOCALE]: mergeDictionaries(...spanishInOrder(spanishParts)) };
 
 /**
  * The one translation instance of the app. Lookups walk the locale chain (the locale, the locale
@@ -34,7 +37,6 @@ export const i18n = createI18n({
     const text = resolveKey(catalog, key);
     return text === null ? null : messageFunction(text);
   },
-  messageCompiler: compileMessage,
   missingWarn: false,
   fallbackWarn: false,
   warnHtmlMessage: false,
@@ -66,7 +68,21 @@ export function loadLocale(code: string): Promise<void> {
   return load;
 }
 
-let listNamesLoad: Promise<void> | null = null;
+const spanishLoads = new Map<keyof typeof laterSpanishParts, Promise<void>>();
+
+/** Loads one of the Spanish dictionaries that do not come with the start-up, once. */
+function loadSpanishPart(part: keyof typeof laterSpanishParts): Promise<void> {
+  let load = spanishLoads.get(part);
+  if (!load) {
+    load = laterSpanishParts[part]().then((dictionary) => {
+      spanishParts[part] = dictionary;
+      i18n.global.setLocaleMessage(FALLBACK_LOCALE, mergeDictionaries(...spanishInOrder(spanishParts)) as never);
+    });
+    load.catch(() => spanishLoads.delete(part));
+    spanishLoads.set(part, load);
+  }
+  return load;
+}
 
 /**
  * Loads the Spanish names of the lists' elements, once; resolves when they can be looked up (the
@@ -74,13 +90,15 @@ let listNamesLoad: Promise<void> | null = null;
  * request.
  */
 export function loadListNames(): Promise<void> {
-  if (!listNamesLoad) {
-    listNamesLoad = loadSpanishListNames().then((names) => {
-      i18n.global.mergeLocaleMessage(FALLBACK_LOCALE, names as never);
-    });
-    listNamesLoad.catch(() => (listNamesLoad = null));
-  }
-  return listNamesLoad;
+  return loadSpanishPart('listNames');
+}
+
+/**
+ * Loads the Spanish texts of the running test, the questions and the focus groups, once (the other
+ * languages' come with their catalogs). A failed load is tried again on the next request.
+ */
+export function loadExecutionTexts(): Promise<void> {
+  return loadSpanishPart('execution');
 }
 
 /**

@@ -1,5 +1,14 @@
-import type { RouteRecordRaw } from 'vue-router';
+import type { RouteComponent, RouteRecordRaw } from 'vue-router';
+import { loadExecutionTexts } from '@/shell/i18n';
 import { RouteNames } from './routeNames';
+
+/**
+ * A screen of the running test or of the focus groups: its code and the Spanish texts of those
+ * screens load side by side, and the screen is drawn once both are there.
+ */
+function withExecutionTexts(screen: () => Promise<RouteComponent | { default: RouteComponent }>) {
+  return async () => (await Promise.all([screen(), loadExecutionTexts()]))[0];
+}
 
 /**
  * The application's addresses. Every screen loads on first use. Rows under "/app" that are not
@@ -26,7 +35,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'focus-preview/:id/:slotHash',
         name: RouteNames.focusPreview,
-        component: () => import('@/focus/preview/VuvOvazePreview.vue'),
+        component: withExecutionTexts(() => import('@/focus/preview/VuvOvazePreview.vue')),
       },
       { path: 'vudIveridu', name: RouteNames.vudIveridu, component: () => import('@/portal/academy/VudIveriduPage.vue') },
       {
@@ -60,26 +69,30 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/app/test/:id/show',
     name: RouteNames.testShow,
-    component: () => import('@/execution/test/TestPage.vue'),
+    component: withExecutionTexts(() => import('@/execution/test/TestPage.vue')),
     props: true,
   },
   {
     path: '/app/test/:id/show/focus',
     name: RouteNames.focusTest,
-    component: () => import('@/execution/test/TestPage.vue'),
+    component: withExecutionTexts(() => import('@/execution/test/TestPage.vue')),
     props: true,
   },
-  { path: '/app/focus/:id/:slotHash', name: RouteNames.focus, component: () => import('@/focus/room/VuvOvazeExecution.vue') },
+  {
+    path: '/app/focus/:id/:slotHash',
+    name: RouteNames.focus,
+    component: withExecutionTexts(() => import('@/focus/room/VuvOvazeExecution.vue')),
+  },
   {
     path: '/app/focus/:id/:slotHash/:auth',
     name: RouteNames.focusPublic,
-    component: () => import('@/focus/room/VuvOvazeExecution.vue'),
+    component: withExecutionTexts(() => import('@/focus/room/VuvOvazeExecution.vue')),
     props: { isPublic: true },
   },
   {
     path: '/app/focus-preview/:id/:slotHash/:auth',
     name: RouteNames.focusPreviewPublic,
-    component: () => import('@/focus/preview/VuvOvazePreview.vue'),
+    component: withExecutionTexts(() => import('@/focus/preview/VuvOvazePreview.vue')),
     props: { isPublic: true },
   },
   { path: '/app/:id', component: () => import('@/shell/pages/Screen.vue') },
