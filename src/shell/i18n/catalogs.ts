@@ -1,7 +1,7 @@
 // Spanish is the fallback of every lookup. Its main and community dictionaries come with the
-// start-up; its execution texts (the running test, the questions, the focus groups) and the names of
-// the lists' elements (countries, provinces, regions, areas, languages) are chunks of their own,
-// loaded by the screens that show them (`SpanishPart`). The other languages' catalogs are separate
+// start-up; its terms of use, its execution texts (the running test, the questions, the focus
+// groups) and the names of the lists' elements (countries, provinces, regions, areas, languages) are
+// chunks of their own, loaded by the screens that show them (`SpanishPart`). The other languages' catalogs are separate
 // chunks, loaded when their language is chosen (`loadDictionaries`).
 import esMain from '@/shell/locales/es/main.json';
 import esCommunity from '@/shell/locales/es/community.json';
@@ -19,7 +19,7 @@ export const CATALOG_LOCALES: readonly CatalogLocale[] = ['es', 'pt', 'en'];
 const asDictionary = (module: { default: unknown }) => module.default as Dictionary;
 
 /** The Spanish dictionaries, in merge order: a later one wins for a key both hold. */
-export const SPANISH_PARTS = ['main', 'execution', 'listNames', 'community'] as const;
+export const SPANISH_PARTS = ['main', 'terms', 'execution', 'listNames', 'community'] as const;
 export type SpanishPart = (typeof SPANISH_PARTS)[number];
 
 /** The Spanish dictionaries there from the start. */
@@ -29,7 +29,8 @@ export const startSpanishParts: Readonly<Partial<Record<SpanishPart, Dictionary>
 };
 
 /** The loaders of the Spanish dictionaries that come later. */
-export const laterSpanishParts: Readonly<Record<'execution' | 'listNames', () => Promise<Dictionary>>> = {
+export const laterSpanishParts: Readonly<Record<'terms' | 'execution' | 'listNames', () => Promise<Dictionary>>> = {
+  terms: async () => asDictionary(await import('@/shell/locales/es/terms.json')),
   execution: async () => asDictionary(await import('@/shell/locales/es/execution.json')),
   listNames: async () => asDictionary(await import('@/shell/locales/es/listNames.json')),
 };
@@ -45,22 +46,31 @@ export function spanishInOrder(parts: Readonly<Partial<Record<SpanishPart, Dicti
  */
 const dictionaryLoaders: Readonly<Record<CatalogLocale, () => Promise<readonly Dictionary[]>>> = {
   es: async () => {
-    const [execution, listNames] = await Promise.all([laterSpanishParts.execution(), laterSpanishParts.listNames()]);
-    return spanishInOrder({ ...startSpanishParts, execution, listNames });
+    const [terms, execution, listNames] = await Promise.all([
+      laterSpanishParts.terms(),
+      laterSpanishParts.execution(),
+      laterSpanishParts.listNames(),
+    ]);
+    return spanishInOrder({ ...startSpanishParts, terms, execution, listNames });
   },
   pt: async () =>
     (
       await Promise.all([
         import('@/shell/locales/pt/main.json'),
+        import('@/shell/locales/pt/terms.json'),
         import('@/shell/locales/pt/execution.json'),
         import('@/shell/locales/pt/listNames.json'),
       ])
     ).map(asDictionary),
   en: async () => {
-    const [main, execution] = (
-      await Promise.all([import('@/shell/locales/en/main.json'), import('@/shell/locales/en/execution.json')])
+    const [main, terms, execution] = (
+      await Promise.all([
+        import('@/shell/locales/en/main.json'),
+        import('@/shell/locales/en/terms.json'),
+        import('@/shell/locales/en/execution.json'),
+      ])
     ).map(asDictionary);
-    return [main, execution, main];
+    return [main, terms, execution, main];
   },
 };
 

@@ -136,7 +136,7 @@ describe('catalog assembly', () => {
   });
 
   it('keeps the English main texts over the execution texts', () => {
-    const [main, execution] = dictionaries.en;
+    const [main, , execution] = dictionaries.en;
     const shared = Object.keys(execution).filter((key) => Object.hasOwn(main, key));
     expect(shared.sort()).toEqual(
       [

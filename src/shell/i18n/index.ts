@@ -93,6 +93,11 @@ export function loadListNames(): Promise<void> {
   return loadSpanishPart('listNames');
 }
 
+/** Loads the Spanish terms of use, once (the other languages' come with their catalogs). */
+export function loadTermsTexts(): Promise<void> {
+  return loadSpanishPart('terms');
+}
+
 /**
  * Loads the Spanish texts of the running test, the questions and the focus groups, once (the other
  * languages' come with their catalogs). A failed load is tried again on the next request.

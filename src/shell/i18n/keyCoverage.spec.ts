@@ -181,17 +181,20 @@ describe('key coverage', () => {
 describe('dictionary files', () => {
   const files = filesUnder(localesDir, (name) => name.endsWith('.json'));
 
-  it('are the nine dictionaries', () => {
+  it('are the twelve dictionaries', () => {
     expect(files.map((file) => relative(localesDir, file)).sort()).toEqual([
       'en/execution.json',
       'en/main.json',
+      'en/terms.json',
       'es/community.json',
       'es/execution.json',
       'es/listNames.json',
       'es/main.json',
+      'es/terms.json',
       'pt/execution.json',
       'pt/listNames.json',
       'pt/main.json',
+      'pt/terms.json',
     ]);
   });
 

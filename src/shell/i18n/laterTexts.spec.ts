@@ -53,4 +53,12 @@ describe('Spanish texts that come after the start-up', () => {
     expect(t('provinces_mx_jalisco')).toBe('Jalisco');
     expect(loadExecutionTexts()).toBe(loadExecutionTexts());
   });
+
+  it('the terms of use load with their component', async () => {
+    const key = 'terms_condition_panelist_status_table_varode.priority';
+    expect(i18n.global.t(key)).toBe(key);
+    const { TermsAndConditions } = await import('@/account/terms/termsOfUse');
+    await (TermsAndConditions as unknown as { __asyncLoader: () => Promise<unknown> }).__asyncLoader();
+    expect(i18n.global.t(key)).toBe('Sí');
+  });
 });

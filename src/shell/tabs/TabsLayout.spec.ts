@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { fakeTestsStore, type FakeTestsStore } from '@/test/fakeStores';
@@ -93,6 +93,9 @@ describe('tab layout', () => {
     const { wrapper } = await mountTabs();
     expect(wrapper.findComponent({ name: 'TermsModal' }).exists()).toBe(false);
     wall.answer(3);
+    await flushPromises();
+    // The modal's code loads when it is first drawn.
+    await vi.dynamicImportSettled();
     await flushPromises();
     const modal = wrapper.findComponent({ name: 'TermsModal' });
     expect(modal.props('accepted')).toBe(false);
