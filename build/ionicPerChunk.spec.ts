@@ -10,24 +10,24 @@ const wrappers = new Set(installed.wrappers.keys());
 describe('splitting imports of the UI kit', () => {
   it.each([
     [
-      'stateful names stay on the real module',
-      ' IonicVue, IonRouterOutlet ',
-      'import { IonicVue, IonRouterOutlet } from "@ionic/vue";',
+      'stateful names, and those nearly every screen draws, stay on the real module',
+      ' IonicVue, IonRouterOutlet, IonContent ',
+      'import { IonicVue, IonRouterOutlet, IonContent } from "@ionic/vue";',
     ],
     [
       'helper-built wrappers get a module each, keeping their local names',
-      'IonContent, IonSpinner as Spinner',
-      'import { IonContent } from "@ionic/vue?wrapper=IonContent";\nimport { IonSpinner as Spinner } from "@ionic/vue?wrapper=IonSpinner";',
+      'IonRefresher, IonHeader as Header',
+      'import { IonRefresher } from "@ionic/vue?wrapper=IonRefresher";\nimport { IonHeader as Header } from "@ionic/vue?wrapper=IonHeader";',
     ],
     [
       'hand-written wrappers share one reduced copy per set of names, in a fixed order',
-      'IonTabs, IonPage, IonTabBar',
-      'import { IonTabs, IonPage, IonTabBar } from "@ionic/vue?names=IonPage,IonTabBar,IonTabs";',
+      'IonTabs, IonBackButton, IonTabBar',
+      'import { IonTabs, IonBackButton, IonTabBar } from "@ionic/vue?names=IonBackButton,IonTabBar,IonTabs";',
     ],
     [
       'a mixed import is split three ways',
-      'IonApp, IonIcon, IonSplitPane',
-      'import { IonApp } from "@ionic/vue";\nimport { IonSplitPane } from "@ionic/vue?wrapper=IonSplitPane";\nimport { IonIcon } from "@ionic/vue?names=IonIcon";',
+      'IonApp, IonTabButton, IonSplitPane',
+      'import { IonApp } from "@ionic/vue";\nimport { IonSplitPane } from "@ionic/vue?wrapper=IonSplitPane";\nimport { IonTabButton } from "@ionic/vue?names=IonTabButton";',
     ],
   ])('%s', (_case, list, expected) => {
     expect(splitIonicImport(list, wrappers)).toBe(expected);

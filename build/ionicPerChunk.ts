@@ -16,7 +16,20 @@ import type { Plugin } from 'vite';
  *   (`?names=IonTabBar,IonTabs`), for the hand-written wrappers.
  */
 const PACKAGE = '@ionic/vue';
-const SHARED_NAMES = new Set(['IonicVue', 'IonRouterOutlet', 'IonApp', 'IonNav', 'modalController', 'popoverController']);
+const SHARED_NAMES = new Set([
+  'IonicVue',
+  'IonRouterOutlet',
+  'IonApp',
+  'IonNav',
+  'modalController',
+  'popoverController',
+  // Drawn by nearly every screen: kept in the start-up chunk, which spares each screen as many
+  // small requests.
+  'IonPage',
+  'IonContent',
+  'IonIcon',
+  'IonSpinner',
+]);
 const HELPERS = ['defineContainer', 'defineOverlayContainer', 'createController'];
 const WRAPPER_QUERY = '?wrapper=';
 const COPY_QUERY = '?names=';
@@ -111,7 +124,7 @@ export function splitIonicImport(list: string, wrappers: ReadonlySet<string>): s
   const statements: string[] = [];
   const shared = specifiers.filter((s) => SHARED_NAMES.has(s.imported));
   if (shared.length) statements.push(`import { ${shared.map((s) => s.text).join(', ')} } from "${PACKAGE}";`);
-  for (const s of specifiers.filter((s) => wrappers.has(s.imported))) {
+  for (const s of specifiers.filter((s) => !SHARED_NAMES.has(s.imported) && wrappers.has(s.imported))) {
     statements.push(`import { ${s.text} } from "${PACKAGE}${WRAPPER_QUERY}${s.imported}";`);
   }
   const copied = specifiers.filter((s) => !SHARED_NAMES.has(s.imported) && !wrappers.has(s.imported));

@@ -70,9 +70,6 @@ describe('TestBoxGroup', () => {
   it('draws the booked sessions first, then the cards', async () => {
     testsStore.testsState.vuvOvazeList = [{ identifier: 130, slot: { slotHash: 'f0c5a1', dateFrom: '2030-06-12T18:00:00' } }];
     const wrapper = await mountGroup();
-    // The box's code loads when the first booked session is drawn.
-    await vi.dynamicImportSettled();
-    await flushPromises();
     const order = wrapper.findAll('[data-test="vuv-ovaze-box"], [data-test="test-card"]').map((el) => el.attributes('data-test'));
     expect(order).toEqual(['vuv-ovaze-box', 'test-card', 'test-card']);
   });
