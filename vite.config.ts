@@ -3,9 +3,10 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ionicPerChunk } from './build/ionicPerChunk';
 import { withoutMessageCompiler } from './build/withoutMessageCompiler';
+import { preloadStartPlugins } from './build/preloadStartPlugins';
 
 export default defineConfig({
-  plugins: [vue(), ionicPerChunk(), withoutMessageCompiler()],
+  plugins: [vue(), ionicPerChunk(), withoutMessageCompiler(), preloadStartPlugins()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     dedupe: ['vue', 'vue-router'],
