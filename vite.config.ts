@@ -1,9 +1,9 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { ionicPerChunk } from './build/ionicPerChunk';
-import { withoutMessageCompiler } from './build/withoutMessageCompiler';
-import { preloadStartPlugins } from './build/preloadStartPlugins';
+import { ionicPerChunk } from './build/ionicPerChunk.ts';
+import { withoutMessageCompiler } from './build/withoutMessageCompiler.ts';
+import { preloadStartPlugins } from './build/preloadStartPlugins.ts';
 
 export default defineConfig({
   plugins: [vue(), ionicPerChunk(), withoutMessageCompiler(), preloadStartPlugins()],
