@@ -27,6 +27,8 @@ export function fakeTestsStore(fields: Partial<TestsState> = {}) {
     showLoading: vi.fn(() => {
       testsState.loading = true;
     }),
+    loadFirstPageAhead: vi.fn(),
+    loadSessionsAhead: vi.fn(),
     getTests: vi.fn<TestsStore['getTests']>(async () => true),
     getVuvOvazeList: vi.fn<TestsStore['getVuvOvazeList']>(async () => true),
     getVuvOvaze: vi.fn<TestsStore['getVuvOvaze']>(async () => false),

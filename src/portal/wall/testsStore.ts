@@ -1,7 +1,7 @@
 import { reactive, readonly } from 'vue';
 import { mergePage, type PageMode } from '@/shell/pager/pagedList';
 import * as wallApi from './wallApi';
-import type { VuvOvaze, WallTest } from './wallApi';
+import type { VuvOvaze, WallPage, WallTest } from './wallApi';
 
 export type { VuvOvaze, WallPage, WallTest } from './wallApi';
 
@@ -26,6 +26,16 @@ export interface TestsStoreState {
 
 export type WallApi = Pick<typeof wallApi, 'fetchWallPage' | 'fetchBookedSessions' | 'fetchBookedSession'>;
 
+/** How long an answer asked for ahead may stand in for the request it was asked for. */
+export const AHEAD_FRESH_MS = 10_000;
+
+/** An answer asked for before the screen that needs it, with when and for which session. */
+interface AskedAhead<T> {
+  at: number;
+  session: string;
+  answer: Promise<T>;
+}
+
 function initialTestsState(): TestsState {
   return {
     count: null,
@@ -43,9 +53,37 @@ function initialTestsState(): TestsState {
  * Creates the tests-wall store: the wall's pages of tests and the booked focus-group sessions. The
  * app uses the single `testsStore` below.
  */
-export function createTestsStore(api: WallApi = wallApi) {
+export function createTestsStore(api: WallApi = wallApi, session: () => string = wallApi.currentSession) {
   const state = reactive<TestsStoreState>({ testsState: initialTestsState() });
   const testsState = state.testsState;
+  const ahead: { page: AskedAhead<WallPage | null> | null; sessions: AskedAhead<VuvOvaze[] | null> | null } = {
+    page: null,
+    sessions: null,
+  };
+
+  /** The answer asked for ahead under `key`, once, if it is recent and of the same session. */
+  function takeAhead<K extends keyof typeof ahead>(
+    key: K,
+  ): (typeof ahead)[K] extends AskedAhead<infer T> | null ? Promise<T> | null : never {
+    const asked = ahead[key];
+    ahead[key] = null;
+    const usable = asked !== null && Date.now() - asked.at <= AHEAD_FRESH_MS && asked.session === session();
+    return (usable ? asked.answer : null) as never;
+  }
+
+  /**
+   * Asks for the wall's first page ahead of the tab layout, which asks for it as soon as it is drawn:
+   * the router's guard calls this while it still waits for the profile, so the answer is on its way
+   * while the screen's code loads. The layout's request in the next few seconds takes this answer.
+   */
+  function loadFirstPageAhead(): void {
+    ahead.page = { at: Date.now(), session: session(), answer: api.fetchWallPage(0, {}) };
+  }
+
+  /** The same for the booked sessions, which the wall asks for when it is drawn. */
+  function loadSessionsAhead(): void {
+    ahead.sessions = { at: Date.now(), session: session(), answer: api.fetchBookedSessions() };
+  }
 
   /**
    * Shows the skeletons until the next load ends. Loads never switch them on themselves: the wall's
@@ -60,7 +98,8 @@ export function createTestsStore(api: WallApi = wallApi) {
    * answer and false on anything else, leaving the list as it was; never rejects.
    */
   async function getTests(page: number, filters: Record<string, unknown> = {}, append = false): Promise<boolean> {
-    const answer = await api.fetchWallPage(page, filters);
+    const firstPage = page === 0 && !append && Object.keys(filters).length === 0;
+    const answer = await ((firstPage ? takeAhead('page') : null) ?? api.fetchWallPage(page, filters));
     testsState.loading = false;
     testsState.loadFailed = answer === null;
     if (answer === null) return false;
@@ -73,7 +112,7 @@ export function createTestsStore(api: WallApi = wallApi) {
 
   /** Loads the booked focus-group sessions; a failure keeps the list as it was. Never rejects. */
   async function getVuvOvazeList(): Promise<boolean> {
-    const sessions = await api.fetchBookedSessions();
+    const sessions = await (takeAhead('sessions') ?? api.fetchBookedSessions());
     if (sessions === null) {
       testsState.loading = false;
       return false;
@@ -101,6 +140,8 @@ export function createTestsStore(api: WallApi = wallApi) {
     /** Read-only: only the operations below change it. */
     state: readonly(state) as Readonly<TestsStoreState>,
     showLoading,
+    loadFirstPageAhead,
+    loadSessionsAhead,
     getTests,
     getVuvOvazeList,
     getVuvOvaze,

@@ -1,4 +1,4 @@
-import { httpClient } from '@/shell/http/httpClient';
+import { currentSessionHeaders, httpClient } from '@/shell/http/httpClient';
 import { readPage, type PagedList } from '@/shell/pager/pagedList';
 
 /** A test offered on the wall, as the server sends it. */
@@ -33,6 +33,9 @@ export interface VuvOvaze {
 
 /** One page of the wall as the server answers it. */
 export type WallPage = PagedList<WallTest, 'tests'>;
+
+/** The session the wall's requests are made in. */
+export const currentSession = (): string => currentSessionHeaders();
 
 const segment = (value: number | string): string => encodeURIComponent(String(value));
 

@@ -23,6 +23,12 @@ export function setSessionHeaders(authToken: string, appToken: string): void {
   httpClient.defaults.headers.common.appToken = appToken;
 }
 
+/** The session the plain client's requests are made in (its two session headers), for telling sessions apart. */
+export function currentSessionHeaders(): string {
+  const common = httpClient.defaults.headers.common;
+  return `${String(common.authToken ?? '')} ${String(common.appToken ?? '')}`;
+}
+
 /** Empties both session headers, so no request after a logout carries the ended session. */
 export function clearSessionHeaders(): void {
   setSessionHeaders('', '');

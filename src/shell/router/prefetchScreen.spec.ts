@@ -12,7 +12,8 @@ vi.mock('@/shell/layouts/globalFrames', () => ({
 const { prefetchScreen } = await import('./prefetchScreen');
 
 type Matched = RouteLocationNormalized['matched'];
-const record = (path: string, component: unknown) => ({ path, components: { default: component } }) as unknown as Matched[number];
+const record = (path: string, component: unknown, meta: Matched[number]['meta'] = {}) =>
+  ({ path, components: { default: component }, meta }) as unknown as Matched[number];
 
 describe('prefetchScreen', () => {
   it('starts loading every lazy screen of the navigation, and the frame of the tester area, without waiting', () => {
@@ -23,6 +24,23 @@ describe('prefetchScreen', () => {
     expect(tabs).toHaveBeenCalledOnce();
     expect(wall).toHaveBeenCalledOnce();
     expect(frame.loads).toBe(1);
+  });
+
+  it('asks for what each screen of the navigation asks for first, once, without waiting', () => {
+    const tabsAhead = vi.fn();
+    const wallAhead = vi.fn();
+    prefetchScreen({
+      matched: [
+        record(
+          '/app',
+          vi.fn(async () => ({})),
+          { loadAhead: tabsAhead },
+        ),
+        record('/app/tests', {}, { loadAhead: wallAhead }),
+      ],
+    });
+    expect(tabsAhead).toHaveBeenCalledOnce();
+    expect(wallAhead).toHaveBeenCalledOnce();
   });
 
   it.each([

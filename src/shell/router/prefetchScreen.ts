@@ -10,7 +10,7 @@ function isLazy(component: unknown): component is LazyComponent {
 
 /**
  * Starts loading the code of a navigation's screens (and of the page frame the tester area's pages
- * draw) without waiting for it, so that it arrives while the guard still waits for the profile. The
+ * draw), and what they ask for first (`meta.loadAhead`), without waiting for it, so that it arrives while the guard still waits for the profile. The
  * router asks for the same modules again when it shows the screen and finds them loaded or on their
  * way; a failure here is left to that later request to report.
  */
@@ -18,6 +18,8 @@ export function prefetchScreen(to: Pick<RouteLocationNormalized, 'matched'>): vo
   const loads: Promise<unknown>[] = [];
   for (const record of to.matched) {
     for (const component of Object.values(record.components ?? {})) if (isLazy(component)) loads.push(component());
+    // What the screens ask for as soon as they are drawn is asked for now too.
+    record.meta.loadAhead?.();
   }
   if (to.matched[0]?.path === '/app' && to.matched.length > 1) loads.push(loadMasterLayout());
   for (const load of loads) load.catch(() => undefined);

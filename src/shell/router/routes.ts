@@ -1,5 +1,6 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
 import { loadExecutionTexts } from '@/shell/i18n';
+import { testsStore } from '@/portal/wall/testsStore';
 import { RouteNames } from './routeNames';
 
 /**
@@ -20,6 +21,8 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/app',
     component: () => import('@/shell/tabs/TabsLayout.vue'),
+    // The tab layout asks for the wall's first page whenever it is drawn.
+    meta: { loadAhead: () => testsStore.loadFirstPageAhead() },
     redirect: '/login',
     children: [
       { path: 'profile', name: RouteNames.profile, component: () => import('@/account/profile/ProfilePage.vue') },
@@ -30,7 +33,12 @@ export const routes: RouteRecordRaw[] = [
         component: () => import('@/account/personalData/PersonalDataPage.vue'),
       },
       { path: 'ranking', name: RouteNames.ranking, component: () => import('@/portal/ranking/RankingPage.vue') },
-      { path: 'tests', name: RouteNames.testsIndex, component: () => import('@/portal/wall/TestsWallPage.vue') },
+      {
+        path: 'tests',
+        name: RouteNames.testsIndex,
+        component: () => import('@/portal/wall/TestsWallPage.vue'),
+        meta: { loadAhead: () => testsStore.loadSessionsAhead() },
+      },
       { path: 'how', name: RouteNames.how, component: () => import('@/portal/how/HowPage.vue') },
       {
         path: 'focus-preview/:id/:slotHash',
