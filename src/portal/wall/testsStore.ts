@@ -36,6 +36,11 @@ interface AskedAhead<T> {
   answer: Promise<T>;
 }
 
+interface AheadAnswers {
+  page: AskedAhead<WallPage | null> | null;
+  sessions: AskedAhead<VuvOvaze[] | null> | null;
+}
+
 function initialTestsState(): TestsState {
   return {
     count: null,
@@ -56,19 +61,13 @@ function initialTestsState(): TestsState {
 export function createTestsStore(api: WallApi = wallApi, session: () => string = wallApi.currentSession) {
   const state = reactive<TestsStoreState>({ testsState: initialTestsState() });
   const testsState = state.testsState;
-  const ahead: { page: AskedAhead<WallPage | null> | null; sessions: AskedAhead<VuvOvaze[] | null> | null } = {
-    page: null,
-    sessions: null,
-  };
+  const ahead: AheadAnswers = { page: null, sessions: null };
 
   /** The answer asked for ahead under `key`, once, if it is recent and of the same session. */
-  function takeAhead<K extends keyof typeof ahead>(
-    key: K,
-  ): (typeof ahead)[K] extends AskedAhead<infer T> | null ? Promise<T> | null : never {
+  function takeAhead<K extends keyof AheadAnswers>(key: K): NonNullable<AheadAnswers[K]>['answer'] | null {
     const asked = ahead[key];
     ahead[key] = null;
-    const usable = asked !== null && Date.now() - asked.at <= AHEAD_FRESH_MS && asked.session === session();
-    return (usable ? asked.answer : null) as never;
+    return asked !== null && Date.now() - asked.at <= AHEAD_FRESH_MS && asked.session === session() ? asked.answer : null;
   }
 
   /**
