@@ -4,9 +4,10 @@ import vue from '@vitejs/plugin-vue';
 import { ionicPerChunk } from './build/ionicPerChunk.ts';
 import { withoutMessageCompiler } from './build/withoutMessageCompiler.ts';
 import { preloadStartPlugins } from './build/preloadStartPlugins.ts';
+import { vueForCommonJs } from './build/vueForCommonJs.ts';
 
 export default defineConfig({
-  plugins: [vue(), ionicPerChunk(), withoutMessageCompiler(), preloadStartPlugins()],
+  plugins: [vue(), vueForCommonJs(), ionicPerChunk(), withoutMessageCompiler(), preloadStartPlugins()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     dedupe: ['vue', 'vue-router'],
