@@ -29,11 +29,24 @@ async function mountGroup({ native = false, width = 390 } = {}) {
       provide: { authState: { state: { authToken: 'login-token' } }, testsStore },
       stubs: {
         IonIcon: true,
-        'ion-infinite-scroll': { props: ['disabled'], template: '<div :data-disabled="disabled"><slot /></div>' },
+        'ion-infinite-scroll': {
+          name: 'InfiniteScrollStub',
+          props: ['disabled'],
+          emits: ['ionInfinite'],
+          template: '<div :data-disabled="disabled"><slot /></div>',
+        },
         'ion-infinite-scroll-content': true,
       },
     },
   });
+}
+
+// Lets a lazily loaded part of the group arrive and draw.
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await flushPromises();
+    await vi.dynamicImportSettled();
+  }
 }
 
 let testsStore: FakeTestsStore;
@@ -90,11 +103,26 @@ describe('TestBoxGroup', () => {
 
   it('inside an app shell offers the infinite scroll and no pager; the scroll is off with a single page', async () => {
     const wrapper = await mountGroup({ native: true });
+    await settle();
     const scroll = wrapper.find('[data-test="wall-infinite-scroll"]');
     expect(scroll.attributes('data-disabled')).toBe('false');
     expect(wrapper.find('.pagination-nuv').exists()).toBe(false);
     testsStore.testsState.maxPages = 1;
     await flushPromises();
     expect(scroll.attributes('data-disabled')).toBe('true');
+  });
+
+  it('reaching the end inside an app shell loads the next page, then closes the spinner', async () => {
+    const steps: string[] = [];
+    testsStore.getTests.mockImplementation(async (page) => {
+      steps.push(`getTests ${page}`);
+      return true;
+    });
+    const wrapper = await mountGroup({ native: true });
+    await settle();
+    const complete = vi.fn(async () => void steps.push('complete'));
+    wrapper.findComponent({ name: 'InfiniteScrollStub' }).vm.$emit('ionInfinite', { target: { complete } });
+    await flushPromises();
+    expect(steps).toEqual(['getTests 1', 'complete']);
   });
 });

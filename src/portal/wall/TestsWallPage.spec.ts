@@ -7,6 +7,16 @@ import TestsWallPage from './TestsWallPage.vue';
 import { fakeTestsStore, type FakeTestsStore } from '@/test/fakeStores';
 import type { VuvOvaze, WallTest } from './testsStore';
 
+// Parts that wait for an idle browser run when a test says so.
+const idleTasks = vi.hoisted(() => [] as Array<() => void>);
+vi.mock('@/shell/timing/whenIdle', () => ({
+  whenIdle: (task: () => void) => {
+    idleTasks.push(task);
+    return () => idleTasks.splice(idleTasks.indexOf(task), 1);
+  },
+}));
+const runIdleTasks = () => idleTasks.splice(0).forEach((task) => task());
+
 const tests: WallTest[] = [{ id: 101, title: 'Tu opinión sobre cafeteras', testCommercialType: 'ZARVO_TEST' }];
 const session: VuvOvaze = { identifier: 130, slot: { slotHash: 'f0c5a1', dateFrom: '2030-06-12T18:00:00' } };
 
@@ -38,9 +48,18 @@ async function mountWall() {
 const shown = (wrapper: Awaited<ReturnType<typeof mountWall>>) =>
   ['wall-loading', 'wall-title', 'wall-load-error', 'no-test'].filter((name) => wrapper.find(`[data-test="${name}"]`).exists());
 
+// Lets a lazily loaded part of the page arrive and draw.
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await flushPromises();
+    await vi.dynamicImportSettled();
+  }
+}
+
 let testsStore: FakeTestsStore;
 beforeEach(() => {
   testsStore = fakeTestsStore();
+  idleTasks.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -77,11 +96,29 @@ describe('TestsWallPage', () => {
     });
     Object.assign(testsStore.testsState, { loading: false, tests });
     const wrapper = await mountWall();
+    runIdleTasks();
+    await settle();
     const complete = vi.fn(async () => void steps.push('complete'));
     wrapper.findComponent({ name: 'IonRefresher' }).vm.$emit('ionRefresh', { target: { complete } });
     await flushPromises();
     expect(steps).toEqual(['getTests [0] loading=true', 'complete']);
     expect(sessions).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the pull-to-refresh only once the first load has settled and the browser is idle, and keeps it through a reload', async () => {
+    const wrapper = await mountWall();
+    runIdleTasks();
+    await settle();
+    expect(wrapper.find('[data-test="wall-refresher"]').exists()).toBe(false);
+    Object.assign(testsStore.testsState, { loading: false, tests });
+    await settle();
+    expect(wrapper.find('[data-test="wall-refresher"]').exists()).toBe(false);
+    runIdleTasks();
+    await settle();
+    expect(wrapper.find('[data-test="wall-refresher"]').exists()).toBe(true);
+    testsStore.testsState.loading = true;
+    await flushPromises();
+    expect(wrapper.find('[data-test="wall-refresher"]').exists()).toBe(true);
   });
 
   it('the retry after a failed load asks for page 0 again, with the skeletons on', async () => {
