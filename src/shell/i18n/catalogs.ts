@@ -1,8 +1,10 @@
-// Spanish is the fallback of every lookup. Its main and community dictionaries come with the
-// start-up; its terms of use, its execution texts (the running test, the questions, the focus
-// groups) and the names of the lists' elements (countries, provinces, regions, areas, languages) are
-// chunks of their own, loaded by the screens that show them (`SpanishPart`). The other languages' catalogs are separate
-// chunks, loaded when their language is chosen (`loadDictionaries`).
+// Spanish is the fallback of every lookup. Its main dictionary (the texts of the start-up, the login,
+// the tab layout, the tests wall and what they can open over themselves) and its community
+// dictionary come with the start-up; the texts of the other screens, its terms of use, its execution
+// texts (the running test, the questions, the focus groups) and the names of the lists' elements
+// (countries, provinces, regions, areas, languages) are chunks of their own, loaded by the screens
+// that show them (`SpanishPart`). The other languages' catalogs are separate chunks, loaded when their
+// language is chosen (`loadDictionaries`).
 import esMain from '@/shell/locales/es/main.json';
 import esCommunity from '@/shell/locales/es/community.json';
 
@@ -19,7 +21,7 @@ export const CATALOG_LOCALES: readonly CatalogLocale[] = ['es', 'pt', 'en'];
 const asDictionary = (module: { default: unknown }) => module.default as Dictionary;
 
 /** The Spanish dictionaries, in merge order: a later one wins for a key both hold. */
-export const SPANISH_PARTS = ['main', 'terms', 'execution', 'listNames', 'community'] as const;
+export const SPANISH_PARTS = ['main', 'screens', 'terms', 'execution', 'listNames', 'community'] as const;
 export type SpanishPart = (typeof SPANISH_PARTS)[number];
 
 /** The Spanish dictionaries there from the start. */
@@ -29,7 +31,8 @@ export const startSpanishParts: Readonly<Partial<Record<SpanishPart, Dictionary>
 };
 
 /** The loaders of the Spanish dictionaries that come later. */
-export const laterSpanishParts: Readonly<Record<'terms' | 'execution' | 'listNames', () => Promise<Dictionary>>> = {
+export const laterSpanishParts: Readonly<Record<'screens' | 'terms' | 'execution' | 'listNames', () => Promise<Dictionary>>> = {
+  screens: async () => asDictionary(await import('@/shell/locales/es/screens.json')),
   terms: async () => asDictionary(await import('@/shell/locales/es/terms.json')),
   execution: async () => asDictionary(await import('@/shell/locales/es/execution.json')),
   listNames: async () => asDictionary(await import('@/shell/locales/es/listNames.json')),
@@ -46,12 +49,13 @@ export function spanishInOrder(parts: Readonly<Partial<Record<SpanishPart, Dicti
  */
 const dictionaryLoaders: Readonly<Record<CatalogLocale, () => Promise<readonly Dictionary[]>>> = {
   es: async () => {
-    const [terms, execution, listNames] = await Promise.all([
+    const [screens, terms, execution, listNames] = await Promise.all([
+      laterSpanishParts.screens(),
       laterSpanishParts.terms(),
       laterSpanishParts.execution(),
       laterSpanishParts.listNames(),
     ]);
-    return spanishInOrder({ ...startSpanishParts, terms, execution, listNames });
+    return spanishInOrder({ ...startSpanishParts, screens, terms, execution, listNames });
   },
   pt: async () =>
     (

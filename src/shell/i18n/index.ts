@@ -93,6 +93,14 @@ export function loadListNames(): Promise<void> {
   return loadSpanishPart('listNames');
 }
 
+/**
+ * Loads the Spanish texts of the screens beyond the login, the tab layout and the tests wall, once
+ * (the other languages' come with their catalogs). A failed load is tried again on the next request.
+ */
+export function loadScreenTexts(): Promise<void> {
+  return loadSpanishPart('screens');
+}
+
 /** Loads the Spanish terms of use, once (the other languages' come with their catalogs). */
 export function loadTermsTexts(): Promise<void> {
   return loadSpanishPart('terms');

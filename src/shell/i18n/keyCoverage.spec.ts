@@ -181,7 +181,7 @@ describe('key coverage', () => {
 describe('dictionary files', () => {
   const files = filesUnder(localesDir, (name) => name.endsWith('.json'));
 
-  it('are the twelve dictionaries', () => {
+  it('are the thirteen dictionaries', () => {
     expect(files.map((file) => relative(localesDir, file)).sort()).toEqual([
       'en/execution.json',
       'en/main.json',
@@ -190,6 +190,7 @@ describe('dictionary files', () => {
       'es/execution.json',
       'es/listNames.json',
       'es/main.json',
+      'es/screens.json',
       'es/terms.json',
       'pt/execution.json',
       'pt/listNames.json',

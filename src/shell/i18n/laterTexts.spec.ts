@@ -20,6 +20,15 @@ beforeAll(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('Spanish texts that come after the start-up', () => {
+  it("the other screens' texts load with such a screen, not with the start-up", async () => {
+    const t = (key: string) => i18n.global.t(key);
+    expect(t('Imput_genderanswer')).toBe('Imput_genderanswer');
+    const personalData = routes.flatMap((route) => route.children ?? []).find((route) => route.name === RouteNames.personalData);
+    await (personalData?.component as () => Promise<unknown>)();
+    expect(t('Imput_genderanswer')).toBe('Selecciona tu género…');
+    expect(t('Error_Try_Again')).not.toBe('Error_Try_Again');
+  });
+
   it('list names are not in the start-up catalog, and a list fetched is drawn with them', async () => {
     const t = (key: string) => i18n.global.t(key);
     expect(t('provinces_mx_jalisco')).toBe('provinces_mx_jalisco');

@@ -1,14 +1,21 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
-import { loadExecutionTexts } from '@/shell/i18n';
+import { loadExecutionTexts, loadScreenTexts } from '@/shell/i18n';
 import { testsStore } from '@/portal/wall/testsStore';
 import { RouteNames } from './routeNames';
 
+type ScreenLoader = () => Promise<RouteComponent | { default: RouteComponent }>;
+
 /**
- * A screen of the running test or of the focus groups: its code and the Spanish texts of those
- * screens load side by side, and the screen is drawn once both are there.
+ * A screen beyond the login, the tab layout and the tests wall: its code and the Spanish texts of
+ * such screens load side by side, and the screen is drawn once both are there.
  */
-function withExecutionTexts(screen: () => Promise<RouteComponent | { default: RouteComponent }>) {
-  return async () => (await Promise.all([screen(), loadExecutionTexts()]))[0];
+function withScreenTexts(screen: ScreenLoader) {
+  return async () => (await Promise.all([screen(), loadScreenTexts()]))[0];
+}
+
+/** A screen of the running test or of the focus groups, which has texts of its own besides. */
+function withExecutionTexts(screen: ScreenLoader) {
+  return async () => (await Promise.all([screen(), loadScreenTexts(), loadExecutionTexts()]))[0];
 }
 
 /**
@@ -25,54 +32,82 @@ export const routes: RouteRecordRaw[] = [
     meta: { loadAhead: () => testsStore.loadFirstPageAhead() },
     redirect: '/login',
     children: [
-      { path: 'profile', name: RouteNames.profile, component: () => import('@/account/profile/ProfilePage.vue') },
-      { path: 'myAccount', name: RouteNames.myAccount, component: () => import('@/account/myAccount/MyAccountPage.vue') },
+      {
+        path: 'profile',
+        name: RouteNames.profile,
+        component: withScreenTexts(() => import('@/account/profile/ProfilePage.vue')),
+      },
+      {
+        path: 'myAccount',
+        name: RouteNames.myAccount,
+        component: withScreenTexts(() => import('@/account/myAccount/MyAccountPage.vue')),
+      },
       {
         path: 'personalData',
         name: RouteNames.personalData,
-        component: () => import('@/account/personalData/PersonalDataPage.vue'),
+        component: withScreenTexts(() => import('@/account/personalData/PersonalDataPage.vue')),
       },
-      { path: 'ranking', name: RouteNames.ranking, component: () => import('@/portal/ranking/RankingPage.vue') },
+      { path: 'ranking', name: RouteNames.ranking, component: withScreenTexts(() => import('@/portal/ranking/RankingPage.vue')) },
       {
         path: 'tests',
         name: RouteNames.testsIndex,
         component: () => import('@/portal/wall/TestsWallPage.vue'),
         meta: { loadAhead: () => testsStore.loadSessionsAhead() },
       },
-      { path: 'how', name: RouteNames.how, component: () => import('@/portal/how/HowPage.vue') },
+      { path: 'how', name: RouteNames.how, component: withScreenTexts(() => import('@/portal/how/HowPage.vue')) },
       {
         path: 'focus-preview/:id/:slotHash',
         name: RouteNames.focusPreview,
         component: withExecutionTexts(() => import('@/focus/preview/VuvOvazePreview.vue')),
       },
-      { path: 'vudIveridu', name: RouteNames.vudIveridu, component: () => import('@/portal/academy/VudIveriduPage.vue') },
+      {
+        path: 'vudIveridu',
+        name: RouteNames.vudIveridu,
+        component: withScreenTexts(() => import('@/portal/academy/VudIveriduPage.vue')),
+      },
       {
         path: 'vudIveriduNew',
         name: RouteNames.vudIveriduNew,
-        component: () => import('@/portal/academy/VudIveriduNewPage.vue'),
+        component: withScreenTexts(() => import('@/portal/academy/VudIveriduNewPage.vue')),
       },
-      { path: 'vidu', name: RouteNames.vidu, component: () => import('@/portal/vidu/ViduListPage.vue') },
-      { path: 'vidu/:id', name: RouteNames.viduPost, component: () => import('@/portal/vidu/ViduPostPage.vue') },
-      { path: 'record', name: RouteNames.record, component: () => import('@/portal/record/RecordPage.vue') },
-      { path: 'exchange', name: RouteNames.exchange, component: () => import('@/portal/exchange/ExchangePage.vue') },
+      { path: 'vidu', name: RouteNames.vidu, component: withScreenTexts(() => import('@/portal/vidu/ViduListPage.vue')) },
+      { path: 'vidu/:id', name: RouteNames.viduPost, component: withScreenTexts(() => import('@/portal/vidu/ViduPostPage.vue')) },
+      { path: 'record', name: RouteNames.record, component: withScreenTexts(() => import('@/portal/record/RecordPage.vue')) },
+      {
+        path: 'exchange',
+        name: RouteNames.exchange,
+        component: withScreenTexts(() => import('@/portal/exchange/ExchangePage.vue')),
+      },
     ],
   },
-  { path: '/iframe-preview', name: RouteNames.iframePreview, component: () => import('@/shell/pages/IframePreview.vue') },
+  {
+    path: '/iframe-preview',
+    name: RouteNames.iframePreview,
+    component: withScreenTexts(() => import('@/shell/pages/IframePreview.vue')),
+  },
   { path: '/login', name: RouteNames.login, component: () => import('@/account/login/LoginPage.vue') },
-  { path: '/forgot-password', component: () => import('@/account/forgotPassword/ForgotPasswordPage.vue') },
-  { path: '/verify-email', name: RouteNames.verifyEmail, component: () => import('@/account/verifyEmail/VerifyEmailPage.vue') },
-  { path: '/register', component: () => import('@/account/register/RegisterPage.vue') },
+  { path: '/forgot-password', component: withScreenTexts(() => import('@/account/forgotPassword/ForgotPasswordPage.vue')) },
+  {
+    path: '/verify-email',
+    name: RouteNames.verifyEmail,
+    component: withScreenTexts(() => import('@/account/verifyEmail/VerifyEmailPage.vue')),
+  },
+  { path: '/register', component: withScreenTexts(() => import('@/account/register/RegisterPage.vue')) },
   {
     path: '/verify-mobile',
     name: RouteNames.verifyMobile,
-    component: () => import('@/account/verifyMobile/VerifyMobilePage.vue'),
+    component: withScreenTexts(() => import('@/account/verifyMobile/VerifyMobilePage.vue')),
   },
-  { path: '/2fa', name: RouteNames.validate2fa, component: () => import('@/account/twoFactor/Validate2FA.vue') },
-  { path: '/add-mobile', name: RouteNames.addMobile, component: () => import('@/account/addMobile/AddMobilePage.vue') },
+  { path: '/2fa', name: RouteNames.validate2fa, component: withScreenTexts(() => import('@/account/twoFactor/Validate2FA.vue')) },
+  {
+    path: '/add-mobile',
+    name: RouteNames.addMobile,
+    component: withScreenTexts(() => import('@/account/addMobile/AddMobilePage.vue')),
+  },
   {
     path: '/unique-validation',
     name: RouteNames.uniqueValidation,
-    component: () => import('@/account/uniqueValidation/UniqueValidationPage.vue'),
+    component: withScreenTexts(() => import('@/account/uniqueValidation/UniqueValidationPage.vue')),
   },
   {
     path: '/app/test/:id/show',
@@ -103,5 +138,5 @@ export const routes: RouteRecordRaw[] = [
     component: withExecutionTexts(() => import('@/focus/preview/VuvOvazePreview.vue')),
     props: { isPublic: true },
   },
-  { path: '/app/:id', component: () => import('@/shell/pages/Screen.vue') },
+  { path: '/app/:id', component: withScreenTexts(() => import('@/shell/pages/Screen.vue')) },
 ];
