@@ -94,6 +94,33 @@ e2e(
 );
 
 e2e(
+  'pulling the wall down reloads its first page',
+  async ({ page }) => {
+    await logIn(page, DEMO.ana);
+    await page.waitForURL(/\/app\/tests$/);
+    await wall(page).locator('[data-test="test-card"]').first().waitFor();
+    // The pull-to-refresh comes once the first page is drawn and the browser is idle.
+    await page.locator('[data-test="wall-refresher"]').waitFor({ state: 'attached' });
+    const wallLoads = async () => (await apiLog()).filter((r) => r.method === 'POST' && r.path === '/wallForApp/0').length;
+    const before = await wallLoads();
+
+    const box = await wall(page).boundingBox();
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 320, { steps: 24 });
+    await page.mouse.up();
+
+    for (let tries = 0; tries < 50 && (await wallLoads()) === before; tries += 1) await page.waitForTimeout(100);
+    assert.equal(await wallLoads(), before + 1);
+    await wall(page).locator('[data-test="test-card"]').first().waitFor();
+    assert.deepEqual(await cardTitles(page), FIRST_PAGE);
+    await page.waitForFunction(() => !document.querySelector('ion-refresher.refresher-active'));
+  },
+  { viewport: PHONE },
+);
+
+e2e(
   'on a wide window the pager moves through the wall, and the session box opens its preview',
   async ({ page }) => {
     await page.goto(APP + '/login');
