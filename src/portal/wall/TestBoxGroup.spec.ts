@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { i18n, setLocale } from '@/shell/i18n';
 import TestBoxGroup from './TestBoxGroup.vue';
 import { fakeTestsStore, type FakeTestsStore } from '@/test/fakeStores';
+import { settleLazyParts } from '@/test/settleLazyParts';
 import type { WallTest } from './testsStore';
 
 const tests: WallTest[] = [
@@ -39,14 +40,6 @@ async function mountGroup({ native = false, width = 390 } = {}) {
       },
     },
   });
-}
-
-// Lets a lazily loaded part of the group arrive and draw.
-async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await flushPromises();
-    await vi.dynamicImportSettled();
-  }
 }
 
 let testsStore: FakeTestsStore;
@@ -103,7 +96,7 @@ describe('TestBoxGroup', () => {
 
   it('inside an app shell offers the infinite scroll and no pager; the scroll is off with a single page', async () => {
     const wrapper = await mountGroup({ native: true });
-    await settle();
+    await settleLazyParts();
     const scroll = wrapper.find('[data-test="wall-infinite-scroll"]');
     expect(scroll.attributes('data-disabled')).toBe('false');
     expect(wrapper.find('.pagination-nuv').exists()).toBe(false);
@@ -119,7 +112,7 @@ describe('TestBoxGroup', () => {
       return true;
     });
     const wrapper = await mountGroup({ native: true });
-    await settle();
+    await settleLazyParts();
     const complete = vi.fn(async () => void steps.push('complete'));
     wrapper.findComponent({ name: 'InfiniteScrollStub' }).vm.$emit('ionInfinite', { target: { complete } });
     await flushPromises();

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { i18n, setLocale } from '@/shell/i18n';
 import TestsWallPage from './TestsWallPage.vue';
 import { fakeTestsStore, type FakeTestsStore } from '@/test/fakeStores';
+import { settleLazyParts } from '@/test/settleLazyParts';
 import type { VuvOvaze, WallTest } from './testsStore';
 
 // Parts that wait for an idle browser run when a test says so.
@@ -48,14 +49,6 @@ async function mountWall() {
 const shown = (wrapper: Awaited<ReturnType<typeof mountWall>>) =>
   ['wall-loading', 'wall-title', 'wall-load-error', 'no-test'].filter((name) => wrapper.find(`[data-test="${name}"]`).exists());
 
-// Lets a lazily loaded part of the page arrive and draw.
-async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await flushPromises();
-    await vi.dynamicImportSettled();
-  }
-}
-
 let testsStore: FakeTestsStore;
 beforeEach(() => {
   testsStore = fakeTestsStore();
@@ -97,7 +90,7 @@ describe('TestsWallPage', () => {
     Object.assign(testsStore.testsState, { loading: false, tests });
     const wrapper = await mountWall();
     runIdleTasks();
-    await settle();
+    await settleLazyParts();
     const complete = vi.fn(async () => void steps.push('complete'));
     wrapper.findComponent({ name: 'IonRefresher' }).vm.$emit('ionRefresh', { target: { complete } });
     await flushPromises();
@@ -108,13 +101,13 @@ describe('TestsWallPage', () => {
   it('draws the pull-to-refresh only once the first load has settled and the browser is idle, and keeps it through a reload', async () => {
     const wrapper = await mountWall();
     runIdleTasks();
-    await settle();
+    await settleLazyParts();
     expect(wrapper.find('[data-test="wall-refresher"]').exists()).toBe(false);
     Object.assign(testsStore.testsState, { loading: false, tests });
-    await settle();
+    await settleLazyParts();
     expect(wrapper.find('[data-test="wall-refresher"]').exists()).toBe(false);
     runIdleTasks();
-    await settle();
+    await settleLazyParts();
     expect(wrapper.find('[data-test="wall-refresher"]').exists()).toBe(true);
     testsStore.testsState.loading = true;
     await flushPromises();
