@@ -6,6 +6,7 @@ import { withoutMessageCompiler } from './build/withoutMessageCompiler.ts';
 import { preloadStartPlugins } from './build/preloadStartPlugins.ts';
 import { vueForCommonJs } from './build/vueForCommonJs.ts';
 import { withoutFetchAdapter } from './build/withoutFetchAdapter.ts';
+import { hasSideEffects } from './build/kitSideEffects.ts';
 
 export default defineConfig({
   plugins: [vue(), vueForCommonJs(), ionicPerChunk(), withoutMessageCompiler(), preloadStartPlugins(), withoutFetchAdapter()],
@@ -26,13 +27,8 @@ export default defineConfig({
           ? { harness: fileURLToPath(new URL('./dev/harness/components.html', import.meta.url)) }
           : {}),
       },
-      // Ionic's component modules register custom elements on import, and its shared modules (`p-*.js`)
-      // only define what they export: marking both side-effect free lets the bundler keep each one in
-      // the chunk of the screen that uses it, and drop what the kit's index merely re-exports (the
-      // page transitions, gestures, overlay and menu controllers) from the start chunk. Nothing in the
-      // kit imports one of them for its effects alone.
       treeshake: {
-        moduleSideEffects: (id) => !/@ionic[\\/]core[\\/]components[\\/](ion-|p-)[^\\/]+\.js$/.test(id),
+        moduleSideEffects: hasSideEffects,
       },
     },
   },
