@@ -1,6 +1,6 @@
 // Helpers of the browser tests. e2e/run.mjs starts the stand-in and the preview server and hands
 // their addresses over in E2E_API_URL and E2E_APP_URL.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, after } from 'node:test';
@@ -135,7 +135,35 @@ export async function seedSession(context, who = DEMO.ana) {
 }
 
 /** Saves a screenshot to e2e/artifacts/<name>.png for a person to look at. */
+/**
+ * The message keys of the catalogs that cannot pass for words of a text (they hold "_" or name a
+ * group member), so a screen that shows one shows a text that never loaded.
+ */
+let catalogKeys;
+function keysThatAreNotWords() {
+  if (!catalogKeys) {
+    catalogKeys = new Set();
+    const locales = path.join(root, 'src/shell/locales');
+    for (const locale of readdirSync(locales)) {
+      for (const file of readdirSync(path.join(locales, locale))) {
+        const dictionary = JSON.parse(readFileSync(path.join(locales, locale, file), 'utf8'));
+        for (const [key, value] of Object.entries(dictionary)) {
+          if (typeof value === 'string') catalogKeys.add(key);
+          else for (const member of Object.keys(value)) catalogKeys.add(`${key}.${member}`);
+        }
+      }
+    }
+    for (const key of catalogKeys) if (!/[_.]/.test(key)) catalogKeys.delete(key);
+  }
+  return catalogKeys;
+}
+
+/** Saves a picture of the page; first it fails when the page shows a message key instead of its text. */
 export async function snapshot(page, name) {
+  const words = (await page.evaluate(() => document.body.innerText)).match(/[\p{L}\p{N}_.]+/gu) ?? [];
+  const keys = keysThatAreNotWords();
+  const shown = [...new Set(words.map((word) => word.replace(/\.+$/, '')).filter((word) => keys.has(word)))];
+  if (shown.length) throw new Error(`The page "${name}" shows message keys instead of texts: ${shown.join(', ')}`);
   mkdirSync(path.join(root, 'e2e/artifacts'), { recursive: true });
   await page.screenshot({ path: path.join(root, 'e2e/artifacts', `${name}.png`), fullPage: false });
 }
