@@ -1,5 +1,5 @@
 // `npm run size` (part of `npm test`): builds the app for the stand-in, opens each screen in Chromium
-// and counts, in exact gzipped bytes, every JavaScript file the page loaded before the screen was
+// and counts, in exact gzipped bytes, every JavaScript file the page asked for before the screen was
 // usable. Each figure is printed beside its budget; the run fails when one is over.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
@@ -12,7 +12,7 @@ const { executablePath, env } = findChromium();
 const browser = await chromium.launch({ executablePath, env: { ...process.env, ...env }, args: CHROMIUM_ARGS });
 let over = 0;
 try {
-  console.log('gzipped JavaScript loaded before each screen is usable:');
+  console.log('gzipped JavaScript asked for before each screen is usable:');
   for (const screen of SCREENS) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
     if (screen.session) await seedContext(context, await standInTokens(stand.apiUrl));
