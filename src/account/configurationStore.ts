@@ -1,12 +1,9 @@
 import { reactive, readonly } from 'vue';
-import { i18n, loadListNames, messageKeys } from '@/shell/i18n';
+import { i18n, loadListNamesForList, messageKeys } from '@/shell/i18n';
 import { failureField } from '@/shell/auth/failedAnswer';
 import * as api from './accountApi';
 import { createAccountRecord, type AccountRecord, type FlagsRecord, type LovElement, type RankingEntry } from './accountRecords';
 import { profileErrorCode } from './accountErrors';
-
-/** The lists' element names, which the lists are drawn with; a failed load leaves them as keys. */
-const listNames = (): Promise<void> => loadListNames().catch(() => undefined);
 
 export type { AccountRecord } from './accountRecords';
 
@@ -162,7 +159,7 @@ export function createConfigurationStore() {
     // Lists, personal data and pictures
 
     async getElements(lov: string): Promise<boolean> {
-      const names = listNames();
+      const names = loadListNamesForList();
       const result = await attempt(() => api.getLovElements<LovElement[]>(lov));
       await names;
       if (!result.ok) return false;
@@ -172,7 +169,7 @@ export function createConfigurationStore() {
     },
 
     async getElementsWithFilter(country: string): Promise<boolean> {
-      const names = listNames();
+      const names = loadListNamesForList();
       const result = await attempt(() => api.getLovElementsFiltered<LovElement[]>(state.details.Provinces.id, country));
       await names;
       if (!result.ok) return false;

@@ -94,6 +94,14 @@ export function loadListNames(): Promise<void> {
 }
 
 /**
+ * The same for a list about to be drawn, side by side with its request: never rejects, and after a
+ * failed load the names show as keys until the next list tries again.
+ */
+export function loadListNamesForList(): Promise<void> {
+  return loadListNames().catch(() => undefined);
+}
+
+/**
  * Loads the Spanish texts of the screens beyond the login, the tab layout and the tests wall, once
  * (the other languages' come with their catalogs). A failed load is tried again on the next request.
  */

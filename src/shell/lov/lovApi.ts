@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { apiClient } from '@/shell/http/apiClient';
-import { loadListNames } from '@/shell/i18n';
+import { loadListNamesForList } from '@/shell/i18n';
 import type { LovElement } from './lovTypes';
 
 /** A fetched list, or the failed answer (undefined when no answer came). */
@@ -10,9 +10,8 @@ const segment = (value: string): string => encodeURIComponent(String(value));
 
 /** A list from the server; an answer that is not a list counts as a failure with that answer. */
 async function fetchList(path: string): Promise<Fetched> {
-  // The elements' names are looked up as soon as the list is drawn; a failed load leaves them as keys
-  // and is tried again with the next list.
-  const names = loadListNames().catch(() => undefined);
+  // The elements' names are looked up as soon as the list is drawn.
+  const names = loadListNamesForList();
   try {
     const response = await apiClient.get(path, null);
     await names;

@@ -10,9 +10,10 @@ function isLazy(component: unknown): component is LazyComponent {
 
 /**
  * Starts loading the code of a navigation's screens (and of the page frame the tester area's pages
- * draw), and what they ask for first (`meta.loadAhead`), without waiting for it, so that it arrives while the guard still waits for the profile. The
- * router asks for the same modules again when it shows the screen and finds them loaded or on their
- * way; a failure here is left to that later request to report.
+ * draw), and what they ask for first (`meta.loadAhead`), without waiting for it, so that it arrives
+ * while the guard still waits for the profile. The router asks for the same modules again when it
+ * shows the screen and finds them loaded or on their way; a failure here is left to that later
+ * request to report.
  */
 export function prefetchScreen(to: Pick<RouteLocationNormalized, 'matched'>): void {
   const loads: Promise<unknown>[] = [];
