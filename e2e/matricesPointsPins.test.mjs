@@ -289,18 +289,18 @@ e2e(
     await openTest(page, 182);
     await answerUpToHeatMap(page);
     const map = question(page, 18207).locator('.PinMap').first();
-    const dropAt = async (identifier, fx, fy) => {
-      await map.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const dropAt = async (target, identifier, fx, fy) => {
+      await target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
       await page.waitForTimeout(100);
-      const image = await map.locator('.PinMap__Image').boundingBox();
+      const image = await target.locator('.PinMap__Image').boundingBox();
       await dragPin(
         page,
-        map.locator(`.PinMap__List .Pin[data-identifier="${identifier}"]`),
+        target.locator(`.PinMap__List .Pin[data-identifier="${identifier}"]`),
         image.x + image.width * fx,
         image.y + image.height * fy - 10,
       );
     };
-    await dropAt(1, 0.25, 0.5);
+    await dropAt(map, 1, 0.25, 0.5);
     const wide = await map.locator('.PinMap__Image').boundingBox();
     await page.setViewportSize(PHONE);
     await page.waitForTimeout(300);
@@ -309,21 +309,12 @@ e2e(
     // The pin placed on the wide image still points at a quarter of the narrow one.
     const pin = await map.locator('.PinMap__Stage .Pin[data-identifier="1"]').boundingBox();
     assert.ok(Math.abs(pin.x + 15 - (narrow.x + narrow.width * 0.25)) < 3);
-    await dropAt(2, 0.75, 0.5);
+    await dropAt(map, 2, 0.75, 0.5);
     for (const [mapIndex, identifier, fx, fy] of [
       [1, 3, 0.5, 0.25],
       [1, 4, 0.5, 0.75],
     ]) {
-      const other = question(page, 18207).locator('.PinMap').nth(mapIndex);
-      await other.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-      await page.waitForTimeout(100);
-      const image = await other.locator('.PinMap__Image').boundingBox();
-      await dragPin(
-        page,
-        other.locator(`.PinMap__List .Pin[data-identifier="${identifier}"]`),
-        image.x + image.width * fx,
-        image.y + image.height * fy - 10,
-      );
+      await dropAt(question(page, 18207).locator('.PinMap').nth(mapIndex), identifier, fx, fy);
     }
     await continueOf(page, 18207).click();
     const [[, heat]] = await saved(182, 18207);
