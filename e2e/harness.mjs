@@ -186,3 +186,113 @@ export async function assertAccessible(page, label, { include, disableRules = []
     throw new Error(`${label}: axe found ${serious.length} serious or critical violation(s):\n${lines.join('\n')}`);
   }
 }
+
+/**
+ * Presses a control as a person does: brings it into view the way the page scrolls (each scrolling
+ * box around it, then the window), checks that it is visible, whole inside every box that clips it
+ * and inside the window, and that the pointer at its centre hits it and nothing laid over it; then
+ * clicks there with the mouse. Fails naming what covers the control or the box that clips it.
+ * `position` ({ x, y } from the control's top left) presses elsewhere than the centre.
+ */
+export async function press(locator, { timeout = 10_000, position, button } = {}) {
+  const page = locator.page();
+  await locator.waitFor({ state: 'visible', timeout });
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await locator.evaluate(placeForPointer, position ?? null).catch((error) => ({ problem: String(error) }));
+    if (!last.problem) break;
+    if (Date.now() > deadline) throw new Error(`press: ${last.problem}`);
+    await page.waitForTimeout(100);
+  }
+  await page.mouse.click(last.x, last.y, button ? { button } : undefined);
+}
+
+/** Presses a field, empties it with the keyboard and types `text` key by key. */
+export async function typeInto(locator, text, options = {}) {
+  await press(locator, options);
+  const page = locator.page();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Delete');
+  if (text) await page.keyboard.type(String(text));
+}
+
+/**
+ * Runs in the page. Scrolls the control into every scrolling box around it and returns the point to
+ * press, or `{ problem }` naming why a person could not press it there.
+ */
+function placeForPointer(control, position) {
+  const describe = (node) => {
+    if (!node || node.nodeType !== 1) return String(node);
+    const id = node.id ? `#${node.id}` : '';
+    const classes =
+      typeof node.className === 'string' && node.className.trim()
+        ? `.${node.className.trim().split(/\s+/).slice(0, 3).join('.')}`
+        : '';
+    const test = node.getAttribute('data-test') ? `[data-test="${node.getAttribute('data-test')}"]` : '';
+    const text = (node.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    return `<${node.localName}${id}${classes}${test}>${text ? ` "${text}"` : ''}`;
+  };
+  // The composed parent: through slots and shadow roots, as the layout nests boxes.
+  const parentOf = (node) => node.assignedSlot ?? node.parentElement ?? node.getRootNode()?.host ?? null;
+  const target = control;
+  if (!target.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+    return { problem: `${describe(control)} is not visible` };
+  const rectOf = () => target.getBoundingClientRect();
+  // Scroll each box that scrolls, innermost first, so that the control shows within it.
+  for (let box = parentOf(target); box; box = parentOf(box)) {
+    const style = getComputedStyle(box);
+    const scrolls = /(auto|scroll)/.test(style.overflowY + style.overflowX);
+    if (!scrolls) continue;
+    const rect = rectOf();
+    const inner =
+      box === document.scrollingElement || box === document.documentElement
+        ? { top: 0, bottom: innerHeight, left: 0, right: innerWidth }
+        : box.getBoundingClientRect();
+    if (rect.top < inner.top) box.scrollTop -= inner.top - rect.top + 8;
+    else if (rect.bottom > inner.bottom) box.scrollTop += Math.min(rect.bottom - inner.bottom + 8, rect.top - inner.top);
+    if (rect.left < inner.left) box.scrollLeft -= inner.left - rect.left;
+    else if (rect.right > inner.right) box.scrollLeft += rect.right - inner.right;
+  }
+  const rect = rectOf();
+  if (rect.width < 1 || rect.height < 1) return { problem: `${describe(control)} has no size` };
+  if (rect.bottom > innerHeight || rect.top < 0) {
+    window.scrollBy(0, rect.top < 0 ? rect.top - 8 : rect.bottom - innerHeight + 8);
+  }
+  const shown = rectOf();
+  // Every box that clips must show the control whole; else the person sees at most a part of it.
+  for (let box = parentOf(target); box; box = parentOf(box)) {
+    if (box === document.documentElement || box === document.body) continue;
+    const style = getComputedStyle(box);
+    if (!/(hidden|auto|scroll|clip)/.test(style.overflowY + style.overflowX)) continue;
+    const clip = box.getBoundingClientRect();
+    const slack = 1;
+    if (
+      shown.top < clip.top - slack ||
+      shown.bottom > clip.bottom + slack ||
+      shown.left < clip.left - slack ||
+      shown.right > clip.right + slack
+    ) {
+      return {
+        problem: `${describe(control)} is clipped by ${describe(box)} (${Math.round(clip.width)}×${Math.round(clip.height)} px box at ${Math.round(clip.left)},${Math.round(clip.top)}; control at ${Math.round(shown.left)},${Math.round(shown.top)} ${Math.round(shown.width)}×${Math.round(shown.height)})`,
+      };
+    }
+  }
+  if (shown.top < 0 || shown.left < 0 || shown.bottom > innerHeight + 1 || shown.right > innerWidth + 1) {
+    return {
+      problem: `${describe(control)} lies outside the window (${Math.round(shown.left)},${Math.round(shown.top)} ${Math.round(shown.width)}×${Math.round(shown.height)} in ${innerWidth}×${innerHeight})`,
+    };
+  }
+  const x = position ? shown.left + position.x : shown.left + shown.width / 2;
+  const y = position ? shown.top + position.y : shown.top + shown.height / 2;
+  let hit = document.elementFromPoint(x, y);
+  while (hit?.shadowRoot) {
+    const inner = hit.shadowRoot.elementFromPoint(x, y);
+    if (!inner || inner === hit) break;
+    hit = inner;
+  }
+  for (let node = hit; node; node = parentOf(node)) if (node === control) return { x, y };
+  // A label's own control, or a control inside the pressed label, takes the press as its own.
+  if (control.localName === 'label' && control.control && hit === control.control) return { x, y };
+  return { problem: `${describe(control)} is covered at its centre by ${describe(hit)}` };
+}
