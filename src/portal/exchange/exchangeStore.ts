@@ -2,7 +2,15 @@ import { reactive, readonly } from 'vue';
 import { isAxiosError } from 'axios';
 import { showAlert } from '@/shell/alerts/alerts';
 import { RouteNames } from '@/shell/router/routeNames';
-import { checkRedeem, sendRedeem, type RedeemCheckRequest, type RedeemRequest } from './redeemApi';
+import {
+  checkRedeem,
+  readRedeemWitness,
+  sendRedeem,
+  type RedeemCheckRequest,
+  type RedeemRequest,
+  type RedeemWitness,
+} from './redeemApi';
+import { redemptionApplied } from './redeemOutcome';
 import { REDEEM_TYPES, typesAmount, type RedeemType } from './rewards';
 
 // The redemption's failure texts are fixed Spanish texts of the panel, shown as markup.
@@ -25,6 +33,10 @@ export interface RedeemWorkingRecord {
     estimatedDate: string;
   };
   modalLoading: boolean;
+  /** A redemption got no answer: the sheet says so while it asks the server whether it went through. */
+  checkingOutcome: boolean;
+  /** The server could not be asked: the sheet offers to ask again instead of saying success or failure. */
+  outcomeUnknown: boolean;
 }
 
 export interface RedeemBox {
@@ -46,6 +58,8 @@ export function initialRedeem(): RedeemWorkingRecord {
       estimatedDate: '',
     },
     modalLoading: false,
+    checkingOutcome: false,
+    outcomeUnknown: false,
   };
 }
 
@@ -59,11 +73,41 @@ export function redeemErrorText(error: unknown): string {
 
 const isSuccess = (status: number): boolean => status >= 200 && status < 300;
 
+/** The requests of the redeem store; a test may hand in its own. */
+export interface RedeemRequests {
+  checkRedeem: typeof checkRedeem;
+  sendRedeem: typeof sendRedeem;
+  readRedeemWitness: typeof readRedeemWitness;
+}
+
+/** How a redemption without an answer is followed up: how often, and how far apart, the server is asked. */
+export interface OutcomeChecks {
+  attempts: number;
+  intervalMs: number;
+}
+
+/** The server is given half a minute beyond the client's time limit to show a redemption it took late. */
+export const OUTCOME_CHECKS: OutcomeChecks = { attempts: 10, intervalMs: 3000 };
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A redemption whose answer never came, kept so that the server can be asked about it again. */
+interface UnansweredRedemption {
+  amount: number;
+  before: RedeemWitness;
+}
+
 /**
  * Creates the redeem store: which reward the redeem sheet shows, whether it is open, and the
  * working record of one visit to it. The app uses the single `exchangeStore` below.
+ *
+ * Every visit to the sheet ends with `clearRedeem`; an answer that arrives after that belongs to a
+ * visit that is over and changes nothing.
  */
-export function createExchangeStore() {
+export function createExchangeStore(
+  requests: RedeemRequests = { checkRedeem, sendRedeem, readRedeemWitness },
+  checks = OUTCOME_CHECKS,
+) {
   const redeem = reactive<RedeemWorkingRecord>(initialRedeem());
   const redeemBox = reactive<RedeemBox>({
     selectedRedeemType: '',
@@ -72,10 +116,24 @@ export function createExchangeStore() {
     typesAmount,
   });
 
+  /** The visit to the sheet; `clearRedeem` starts a new one. */
+  let visit = 0;
+  /** Redemptions sent and not answered yet (answered includes running out of time). */
+  let redemptionsOut = 0;
+  let afterRedemptions: (() => void)[] = [];
+  let unanswered: UnansweredRedemption | null = null;
+
+  function ofThisVisit(): () => boolean {
+    const mine = visit;
+    return () => mine === visit;
+  }
+
   /** PayPal only: does the balance cover the amount? The answer shows through the flags. */
   async function check(request: RedeemCheckRequest): Promise<void> {
+    const current = ofThisVisit();
     try {
-      const response = await checkRedeem(request);
+      const response = await requests.checkRedeem(request);
+      if (!current()) return;
       const enough = (response.data as { enoughtPoints?: unknown } | undefined)?.enoughtPoints;
       if (isSuccess(response.status) && typeof enough === 'boolean') {
         redeem.modalLoading = false;
@@ -86,33 +144,119 @@ export function createExchangeStore() {
         return;
       }
     } catch {
-      // Reported below, like an answer without the figure.
+      // Reported below, like an answer without the figure. A check changes nothing on the server.
     }
+    if (!current()) return;
     redeem.redeemConfirmation.showPaypalConfirmation = false;
     redeem.modalLoading = false;
     void showAlert({ title: 'Error!', text: PAYPAL_CHECK_FAILED, icon: 'error', confirmButtonText: 'Aceptar' });
   }
 
-  async function send(request: RedeemRequest, paypal: boolean): Promise<boolean> {
+  function showAccepted(paypal: boolean, estimatedDate: string): void {
     const confirmation = redeem.redeemConfirmation;
-    try {
-      const response = await sendRedeem(request);
-      // Any success status means the panel accepted the redemption.
-      redeem.modalLoading = false;
-      if (paypal) confirmation.showPaypalConfirmation = false;
-      confirmation.showSuccess = true;
-      confirmation.showError = false;
-      const date = (response.data as { estimatedDate?: unknown } | undefined)?.estimatedDate;
-      confirmation.estimatedDate = typeof date === 'string' ? date : '';
-      return true;
-    } catch (error) {
-      redeem.modalLoading = false;
-      if (paypal) confirmation.showPaypalConfirmation = false;
-      confirmation.showSuccess = false;
-      confirmation.showError = true;
-      confirmation.errorMsg = redeemErrorText(error);
+    redeem.modalLoading = false;
+    redeem.checkingOutcome = false;
+    redeem.outcomeUnknown = false;
+    if (paypal) confirmation.showPaypalConfirmation = false;
+    confirmation.showSuccess = true;
+    confirmation.showError = false;
+    confirmation.estimatedDate = estimatedDate;
+  }
+
+  function showRefused(paypal: boolean, text: string): void {
+    const confirmation = redeem.redeemConfirmation;
+    redeem.modalLoading = false;
+    redeem.checkingOutcome = false;
+    redeem.outcomeUnknown = false;
+    if (paypal) confirmation.showPaypalConfirmation = false;
+    confirmation.showSuccess = false;
+    confirmation.showError = true;
+    confirmation.errorMsg = text;
+  }
+
+  function redemptionEnded(): void {
+    redemptionsOut -= 1;
+    if (redemptionsOut > 0) return;
+    const waiting = afterRedemptions;
+    afterRedemptions = [];
+    for (const run of waiting) run();
+  }
+
+  /**
+   * Asks the server, a few times over, whether the unanswered redemption went through, and shows what
+   * it says: the success, the failure, or (when it could never be asked) that it is not known yet.
+   * Stops as soon as the visit is over.
+   */
+  async function followUp(paypal: boolean, current: () => boolean): Promise<boolean> {
+    const pending = unanswered;
+    if (pending === null) return false;
+    redeem.modalLoading = true;
+    redeem.checkingOutcome = true;
+    redeem.outcomeUnknown = false;
+    let sawItMissing = false;
+    for (let attempt = 0; attempt < checks.attempts; attempt += 1) {
+      if (attempt > 0) await pause(checks.intervalMs);
+      if (!current()) return false;
+      const applied = redemptionApplied(pending.before, await requests.readRedeemWitness(), pending.amount);
+      if (!current()) return false;
+      if (applied === true) {
+        unanswered = null;
+        showAccepted(paypal, '');
+        return true;
+      }
+      if (applied === false) sawItMissing = true;
+    }
+    if (sawItMissing) {
+      unanswered = null;
+      showRefused(paypal, GENERIC_REDEEM_ERROR);
       return false;
     }
+    redeem.modalLoading = false;
+    redeem.checkingOutcome = false;
+    redeem.outcomeUnknown = true;
+    return false;
+  }
+
+  async function send(request: RedeemRequest, paypal: boolean): Promise<boolean> {
+    const current = ofThisVisit();
+    // What the server holds before, so that a redemption left without an answer can be told apart afterwards.
+    const before = await requests.readRedeemWitness();
+    if (!current()) return false;
+    redemptionsOut += 1;
+    let response: Awaited<ReturnType<typeof sendRedeem>>;
+    try {
+      response = await requests.sendRedeem(request);
+    } catch (error) {
+      redemptionEnded();
+      if (!current()) return false;
+      // An answer refused it; without one the server may still have taken it: ask before saying anything.
+      if (isAxiosError(error) && error.response === undefined) {
+        unanswered = { amount: request.pointsRedeem, before };
+        return followUp(paypal, current);
+      }
+      showRefused(paypal, redeemErrorText(error));
+      return false;
+    }
+    redemptionEnded();
+    if (!current()) return false;
+    // Any success status means the panel accepted the redemption.
+    const date = (response.data as { estimatedDate?: unknown } | undefined)?.estimatedDate;
+    showAccepted(paypal, typeof date === 'string' ? date : '');
+    return true;
+  }
+
+  /** The tester asks again whether the redemption left without an answer went through. */
+  function checkOutcomeAgain(): Promise<boolean> {
+    return followUp(redeemBox.selectedRedeemType === 'PAYPAL', ofThisVisit());
+  }
+
+  /**
+   * Runs `run` once no redemption is out any more (at once when none is), so that what it reloads
+   * shows the redemption's effect.
+   */
+  function afterRedemptionsAnswered(run: () => void): void {
+    if (redemptionsOut === 0) run();
+    else afterRedemptions.push(run);
   }
 
   /** Sends a PayPal transfer (the request carries `paypalEmail`). */
@@ -125,10 +269,19 @@ export function createExchangeStore() {
     return send(request, false);
   }
 
-  /** Back to an empty form and no panel, with no failure text. */
+  /** Back to an empty form and no panel, with no failure text; answers still out are dropped. */
   function clearRedeem(): void {
+    visit += 1;
+    unanswered = null;
     Object.assign(redeem, initialRedeem());
     redeem.redeemConfirmation.errorMsg = '';
+  }
+
+  /** Everything back to the start (logout): no reward chosen, the sheet closed, the record cleared. */
+  function reset(): void {
+    clearRedeem();
+    redeemBox.selectedRedeemType = '';
+    redeemBox.showRedeem = false;
   }
 
   function setActualRedeemType(type: RedeemType | ''): void {
@@ -176,6 +329,9 @@ export function createExchangeStore() {
     paypalRedeem,
     redeem: redeemReward,
     clearRedeem,
+    reset,
+    checkOutcomeAgain,
+    afterRedemptionsAnswered,
     setActualRedeemType,
     setShowRedeem,
     setAmount,
