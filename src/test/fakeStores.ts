@@ -18,6 +18,7 @@ export function fakeTestsStore(fields: Partial<TestsState> = {}) {
     tests: [],
     vuvOvazeList: [],
     loadFailed: false,
+    failedPage: null,
     ...fields,
   });
   return {

@@ -18,6 +18,11 @@ export interface TestsState {
   vuvOvazeList: VuvOvaze[];
   /** The last load of the list failed; the wall offers a retry when that leaves it empty. */
   loadFailed: boolean;
+  /**
+   * The page (from 0) whose load in place of the list failed last, while the list shows the page it
+   * held before; null once a page has been taken in its place.
+   */
+  failedPage: number | null;
 }
 
 export interface TestsStoreState {
@@ -51,6 +56,7 @@ function initialTestsState(): TestsState {
     tests: [],
     vuvOvazeList: [],
     loadFailed: false,
+    failedPage: null,
   };
 }
 
@@ -101,7 +107,11 @@ export function createTestsStore(api: WallApi = wallApi, session: () => string =
     const answer = await ((firstPage ? takeAhead('page') : null) ?? api.fetchWallPage(page, filters));
     testsState.loading = false;
     testsState.loadFailed = answer === null;
-    if (answer === null) return false;
+    if (answer === null) {
+      if (!append) testsState.failedPage = page;
+      return false;
+    }
+    if (!append) testsState.failedPage = null;
     const mode: PageMode = append ? 'append' : 'replace';
     const { count, page: answered, pageSize, maxPages, tests } = mergePage(testsState, answer, 'tests', mode);
     Object.assign(testsState, { count, page: answered, pageSize, maxPages });

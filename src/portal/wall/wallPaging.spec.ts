@@ -5,7 +5,13 @@ import type { TestsState, WallTest } from './testsStore';
 
 /** A store whose server holds `maxPages` pages of two tests; `failing` pages answer with a failure. */
 function fakeStore(maxPages: number | null, failing = new Set<number>()) {
-  const testsState = reactive({ tests: [] as WallTest[], page: null as number | null, maxPages, loading: true });
+  const testsState = reactive({
+    tests: [] as WallTest[],
+    page: null as number | null,
+    maxPages,
+    loading: true,
+    failedPage: null as number | null,
+  });
   const requests: [number, boolean][] = [];
   const store: WallPagingStore = {
     state: { testsState: testsState as TestsState },
@@ -16,7 +22,11 @@ function fakeStore(maxPages: number | null, failing = new Set<number>()) {
       requests.push([page, append]);
       await Promise.resolve();
       testsState.loading = false;
-      if (failing.has(page)) return false;
+      if (failing.has(page)) {
+        if (!append) testsState.failedPage = page;
+        return false;
+      }
+      if (!append) testsState.failedPage = null;
       const tests = [{ id: page * 10 + 1 }, { id: page * 10 + 2 }];
       testsState.page = page;
       testsState.tests = append ? [...testsState.tests, ...tests] : tests;
@@ -99,6 +109,27 @@ describe('the pager of the wall', () => {
     expect(requests.at(-1)).toEqual([2, false]);
     expect(testsState.tests.map((t) => t.id)).toEqual([21, 22]);
     expect(testsState.loading).toBe(false);
+  });
+
+  it('after a failed page it goes back to the page of the cards shown, and the failed page can be asked for again', async () => {
+    const failing = new Set([1]);
+    const { store, requests, testsState } = fakeStore(3, failing);
+    await store.getTests(0);
+    const wall = paging(store);
+    wall.pagerPage.value = 2;
+    await wall.loadPagerPage();
+    expect(wall.pagerPage.value).toBe(1);
+    expect(testsState.tests.map((t) => t.id)).toEqual([1, 2]);
+
+    failing.clear();
+    await wall.retryFailedPage();
+    await nextTick();
+    expect(requests.slice(1)).toEqual([
+      [1, false],
+      [1, false],
+    ]);
+    expect(wall.pagerPage.value).toBe(2);
+    expect(testsState.tests.map((t) => t.id)).toEqual([11, 12]);
   });
 
   it('goes back to page 1 when somebody else reloads page 0', async () => {

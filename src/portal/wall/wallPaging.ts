@@ -22,19 +22,33 @@ export function useWallPaging(store: WallPagingStore) {
 
   const scrollEnabled = computed(() => hasPageAfter(testsState, lastPage.value));
 
+  /** The pager's page of the cards shown. */
+  const shownPage = () => (Number.isInteger(testsState.page) && Number(testsState.page) > 0 ? Number(testsState.page) : 0) + 1;
+
   watch(
     () => testsState.tests,
     () => {
+      pagerPage.value = shownPage();
       if (testsState.page !== 0) return;
       lastPage.value = 0;
-      pagerPage.value = 1;
     },
   );
 
-  /** The tester picked a page on the pager: it replaces the list, with the skeletons meanwhile. */
-  async function loadPagerPage(): Promise<void> {
+  /** Loads page `page` (from 0) in place of the list; when it fails the pager goes back to the cards shown. */
+  async function loadInPlace(page: number): Promise<void> {
     store.showLoading();
-    await store.getTests(pagerPage.value - 1);
+    if (!(await store.getTests(page))) pagerPage.value = shownPage();
+  }
+
+  /** The tester picked a page on the pager: it replaces the list, with the skeletons meanwhile. */
+  function loadPagerPage(): Promise<void> {
+    return loadInPlace(pagerPage.value - 1);
+  }
+
+  /** The page whose load failed is asked for again. */
+  async function retryFailedPage(): Promise<void> {
+    const page = testsState.failedPage;
+    if (page !== null) await loadInPlace(page);
   }
 
   /** One infinite-scroll event: the next page is appended; a failed page is asked for again next time. */
@@ -43,5 +57,5 @@ export function useWallPaging(store: WallPagingStore) {
     if (await store.getTests(next, {}, true)) lastPage.value = next;
   }
 
-  return { pagerPage, lastPage, scrollEnabled, loadPagerPage, loadNextPage };
+  return { pagerPage, lastPage, scrollEnabled, loadPagerPage, retryFailedPage, loadNextPage };
 }
