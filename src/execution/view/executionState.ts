@@ -128,7 +128,7 @@ export interface ExecutionState {
     block: boolean;
   };
   /** A failed load the tester can retry: what failed, or null. */
-  failure: null | 'block' | 'testInfo';
+  failure: null | 'block' | 'testInfo' | 'vuvOvazeConfig';
 }
 
 export const GENDER_KEYS = [

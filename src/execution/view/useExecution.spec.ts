@@ -549,3 +549,29 @@ describe('theme', () => {
     });
   });
 });
+
+describe('the booking configuration of a focus-group test', () => {
+  function openFocusTest() {
+    const { env } = fakeEnvironment();
+    const execution = createExecution({ testId: '114', appversion: '' }, (() => undefined) as never, {
+      route: { name: RouteNames.focusTest, query: {} },
+      environment: env,
+      questionsBlock: { value: null } as never,
+    });
+    return { execution, state: execution.state };
+  }
+
+  it('that fails says so with a retry and goes no further; the retry loads it and the test information', async () => {
+    await api.fail({ path: '/execution/test/114/vuvovaze', method: 'GET', status: 500, times: 1 });
+    const run = openFocusTest();
+    await run.execution.enter();
+    expect(run.state.failure).toBe('vuvOvazeConfig');
+    expect(run.state.vuvOvazeConfig).toEqual({});
+    expect((await paths()).some((p) => p === 'GET /execution/test/114')).toBe(false);
+
+    await run.execution.retryVuvOvazeConfig();
+    expect(run.state.failure).toBeNull();
+    expect((run.state.vuvOvazeConfig.slots as unknown[]).length).toBeGreaterThan(0);
+    expect(run.state.testInfo.type).toBe('FOCUS_TEST');
+  });
+});

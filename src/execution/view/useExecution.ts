@@ -118,9 +118,33 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     state.execution.ip = typeof ip === 'string' && ip !== '' ? ip : IP_NOT_RETRIEVED;
   }
 
-  async function fetchVuvOvazeData(): Promise<void> {
+  /**
+   * The booking configuration of a focus-group test. Without it the calendar would look like one
+   * without sessions: the view says it failed, with a retry, and goes no further.
+   */
+  async function fetchVuvOvazeData(): Promise<boolean> {
+    state.busy.testInfo = true;
     const reply = await dispatchAction(ExecutionActions.FETCH_TEST_FOCUS_CALENDAR, { testId: props.testId });
-    state.vuvOvazeConfig = (reply ?? {}) as FocusCalendarConfig;
+    state.busy.testInfo = false;
+    if (reply === undefined || reply === null || typeof reply !== 'object' || isFailedResponse(reply)) {
+      state.failure = 'vuvOvazeConfig';
+      return false;
+    }
+    if (state.failure === 'vuvOvazeConfig') state.failure = null;
+    state.vuvOvazeConfig = reply as FocusCalendarConfig;
+    return true;
+  }
+
+  /** After the booking configuration: the test information, as the execution goes on. */
+  async function fetchTestInfoAfterConfig(): Promise<void> {
+    await ops.fetchTestInfo(state.externalParams.lang || undefined);
+    ops.translateOptionLabels();
+  }
+
+  /** The booking configuration asked for again after its failure; the execution goes on once it is in. */
+  async function retryVuvOvazeConfig(): Promise<void> {
+    if (!(await fetchVuvOvazeData()) || left) return;
+    await fetchTestInfoAfterConfig();
   }
 
   ops.enter = async () => {
@@ -131,10 +155,9 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     if (left) return;
     // A public execution has its visitor token before its first public request.
     if (isPublicTestId(props.testId)) await obtainVisitorToken(props.testId);
-    if (options.route.name === RouteNames.focusTest) await fetchVuvOvazeData();
+    if (options.route.name === RouteNames.focusTest && !(await fetchVuvOvazeData())) return;
     if (left) return;
-    await ops.fetchTestInfo(state.externalParams.lang || undefined);
-    ops.translateOptionLabels();
+    await fetchTestInfoAfterConfig();
   };
 
   function leave(): void {
@@ -285,6 +308,7 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     ...small,
     ...tasks,
     ...captcha,
+    retryVuvOvazeConfig,
     leave,
   };
 }

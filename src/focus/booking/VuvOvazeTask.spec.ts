@@ -147,8 +147,13 @@ describe('booking as a public visitor', () => {
 
     await click(wrapper, 'advert-go');
     await click(wrapper, 'stub-connectivity');
-    expect(wrapper.get('[data-test="stub-finished"]').text()).toBe('Gracias por apuntarte');
     expect(wrapper.emitted('save-connectivity')).toHaveLength(1);
+    // The place is booked only once the device check has been saved.
+    expect(wrapper.find('[data-test="stub-finished"]').exists()).toBe(false);
+    await wrapper.setProps({ saveFailed: true });
+    expect(wrapper.find('[data-test="stub-finished"]').exists()).toBe(false);
+    await wrapper.setProps({ saveFailed: false, connectivitySaved: true });
+    expect(wrapper.get('[data-test="stub-finished"]').text()).toBe('Gracias por apuntarte');
     wrapper.unmount();
   });
 });

@@ -14,6 +14,16 @@ describe('the booking saves', () => {
     expect(calendar).toHaveBeenCalledTimes(2);
   });
 
+  it('tells that the device check was taken only once its save, or its retry, succeeded', async () => {
+    const connectivity = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const saves = useBookingSaves({ calendar: vi.fn().mockResolvedValue(true), tester: vi.fn(), connectivity });
+    await saves.saveCalendar({ slotIds: [41] });
+    await saves.saveConnectivity({ audioWorking: true });
+    expect(saves.connectivitySaved.value).toBe(false);
+    await saves.retry();
+    expect(saves.connectivitySaved.value).toBe(true);
+  });
+
   it('a save that throws counts as failed', async () => {
     const saves = useBookingSaves({
       calendar: vi.fn(),

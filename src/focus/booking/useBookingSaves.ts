@@ -10,10 +10,16 @@ export type BookingSave = (payload: unknown) => Promise<boolean>;
 export function useBookingSaves(saves: { calendar: BookingSave; tester: BookingSave; connectivity: BookingSave }) {
   const failed = ref(false);
   const saving = ref(false);
+  /** The device check's result has been taken: only then is the visitor told that the place is booked. */
+  const connectivitySaved = ref(false);
   let pending: (() => Promise<boolean>) | null = null;
 
   async function run(save: BookingSave, payload: unknown): Promise<void> {
-    pending = () => save(payload);
+    pending = async () => {
+      const taken = await save(payload);
+      if (taken && save === saves.connectivity) connectivitySaved.value = true;
+      return taken;
+    };
     saving.value = true;
     try {
       failed.value = !(await pending());
@@ -28,6 +34,7 @@ export function useBookingSaves(saves: { calendar: BookingSave; tester: BookingS
   return {
     failed,
     saving,
+    connectivitySaved,
     saveCalendar: (choice: unknown) => run(saves.calendar, choice),
     saveTester: (form: unknown) => run(saves.tester, form),
     saveConnectivity: (result: unknown) => run(saves.connectivity, result),

@@ -1,20 +1,34 @@
 import { settings } from '@/shell/settings';
 import { UPLOAD_BYTES, megabitsPerSecond } from './connectivityRules';
 
+/** How long the upload may take before the network step fails and offers its button again. */
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
+
 /**
  * The upload figure: 5,000,000 zero bytes posted straight to the API (no session headers, no
- * credentials). Only a 2xx answer gives a figure; any other answer or no answer rejects.
+ * credentials). Only a 2xx answer gives a figure; any other answer, no answer, or none within
+ * `limitMs` rejects.
  */
-export async function measureUpload(now: () => number = () => performance.now()): Promise<string> {
+export async function measureUpload(
+  now: () => number = () => performance.now(),
+  limitMs: number = UPLOAD_TIME_LIMIT_MS,
+): Promise<string> {
   const started = now();
-  const response = await fetch(`${settings.apiBaseUrl}/vuvOvaze/connection`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/octet-stream' },
-    body: new Uint8Array(UPLOAD_BYTES),
-    credentials: 'omit',
-  });
-  if (!response.ok) throw new Error(`upload answered ${response.status}`);
-  return megabitsPerSecond(UPLOAD_BYTES, now() - started);
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error('the upload ran out of time')), limitMs);
+  try {
+    const response = await fetch(`${settings.apiBaseUrl}/vuvOvaze/connection`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/octet-stream' },
+      body: new Uint8Array(UPLOAD_BYTES),
+      credentials: 'omit',
+      signal: abort.signal,
+    });
+    if (!response.ok) throw new Error(`upload answered ${response.status}`);
+    return megabitsPerSecond(UPLOAD_BYTES, now() - started);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
