@@ -170,10 +170,10 @@ describe('getMobileFor2FA', () => {
   });
   afterEach(() => authState.logUserOut());
 
-  it('puts the number as a text into the profile and marks it loaded', async () => {
+  it('puts the number as a text into the profile, which it does not count as loaded', async () => {
     await authState.getMobileFor2FA();
     expect(authState.state.userData.mobileNum).toBe('698765432');
-    expect(authState.state.userDataLoaded).toBe(true);
+    expect(authState.state.userDataLoaded).toBe(false);
   });
 
   it('a 401 logs out', async () => {

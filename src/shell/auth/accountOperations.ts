@@ -144,13 +144,15 @@ export function createAccountOperations(state: AuthStateRecord, session: { logUs
       }
     },
 
-    /** Puts the mobile number of the pending two-factor check into the profile; a 401 logs out. */
+    /**
+     * Puts the mobile number of the pending two-factor check into the profile; a 401 logs out. The
+     * profile is not loaded by this: the number alone must not pass for it once the code is accepted.
+     */
     async getMobileFor2FA(): Promise<void> {
       try {
         const response = await httpClient.get<string>('/tester/getMobileFor2FA');
         if (response.status !== 200) return;
         state.userData.mobileNum = response.data;
-        state.userDataLoaded = true;
       } catch (error) {
         if (failedAnswer(error)?.status === 401) void session.logUserOut();
       }

@@ -78,7 +78,9 @@ export async function authGuard(to: GuardTarget, from: RouteLocationNormalized):
     if (stillOpen && !authState.state.userDataLoaded) {
       // Pages that need no profile open anyway; the profile is asked for again at the next navigation.
       if (opensWithoutProfile(to)) return undefined;
-      if (from === START_LOCATION) throw new FirstNavigationError('the tester profile could not be loaded');
+      // Any other page waits for the profile: without it the access rule would take the tester for one
+      // whose profile is incomplete. The navigation fails and the app offers to try it again.
+      throw new FirstNavigationError('the tester profile could not be loaded', from === START_LOCATION);
     }
   }
 

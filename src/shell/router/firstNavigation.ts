@@ -2,9 +2,16 @@ import { reactive } from 'vue';
 import type { RouteLocationNormalized, Router } from 'vue-router';
 import { redactSession, withoutHandoffToken } from './sessionInAddress';
 
-/** Raised by a guard when the first screen cannot be reached (e.g. the profile cannot be loaded). */
+/**
+ * Raised by a guard when a screen cannot be reached because something it needs could not be had
+ * (the profile): on the first navigation, or on a later one (`first` false), which the app then
+ * offers to retry in the same way.
+ */
 export class FirstNavigationError extends Error {
-  constructor(reason: string) {
+  constructor(
+    reason: string,
+    readonly first = true,
+  ) {
     super(reason);
     this.name = 'FirstNavigationError';
   }
@@ -26,7 +33,8 @@ export function noteFirstNavigationFailure(to: Pick<RouteLocationNormalized, 'fu
   firstNavigation.failed = true;
   firstNavigation.target = withoutHandoffToken(to.fullPath) || '/';
   const reason = error instanceof Error ? error.message : String(error);
-  console.warn(`The first screen could not be opened (${redactSession(to.fullPath)}): ${redactSession(reason)}`);
+  const which = error instanceof FirstNavigationError && !error.first ? 'The screen' : 'The first screen';
+  console.warn(`${which} could not be opened (${redactSession(to.fullPath)}): ${redactSession(reason)}`);
   try {
     const address = withoutHandoffToken(window.location.pathname + window.location.search) + window.location.hash;
     if (address !== window.location.pathname + window.location.search + window.location.hash) {

@@ -271,14 +271,19 @@ describe('profile loading and the access decision', () => {
     expect(router.currentRoute.value.fullPath).toBe('/app/how?x=1');
   });
 
-  it('a failed profile request on a later navigation treats the profile as incomplete and asks again next time', async () => {
+  it('a failed profile request on a later navigation fails it with the retry, never taking the profile for incomplete', async () => {
     const { router } = await open('/login');
     await storeSession();
     auth.profileReply = 'unavailable';
-    await router.push('/app/how');
-    expect(router.currentRoute.value.name).toBe('verify-mobile');
-    expect(auth.getUserDetails).toHaveBeenCalledTimes(2);
+    await expect(router.push('/app/tests')).rejects.toThrow('the tester profile could not be loaded');
+    expect(router.currentRoute.value.fullPath).toBe('/login');
+    expect(firstNavigation).toMatchObject({ failed: true, target: '/app/tests' });
+    expect(consoleLines).toContain('The screen could not be opened (/app/tests): the tester profile could not be loaded');
+
+    auth.profileReply = 'complete';
+    await retryFirstNavigation(router);
     expect(firstNavigation.failed).toBe(false);
+    expect(router.currentRoute.value.name).toBe('tests.index');
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { createRouter, createWebHistory } from '@ionic/vue-router';
 import { START_LOCATION, isNavigationFailure, NavigationFailureType, type RouterHistory } from 'vue-router';
 import { authGuard } from './authGuard';
 import { redactRouterWarnings } from './devWarnings';
-import { noteFirstNavigationFailure } from './firstNavigation';
+import { FirstNavigationError, noteFirstNavigationFailure } from './firstNavigation';
 import { redactSession } from './sessionInAddress';
 import { legacyUrlGuard } from './legacyUrlGuard';
 import { routes } from './routes';
@@ -15,10 +15,12 @@ export function createAppRouter(history: RouterHistory = createWebHistory('/')) 
   router.beforeEach(authGuard);
 
   // A failed first navigation (a guard failed, or a screen's code could not be loaded) must not
-  // leave a blank page: it is noted, the root mounts anyway and offers a retry.
+  // leave a blank page: it is noted, the root mounts anyway and offers a retry. So is a later one
+  // that could not have the profile its screen needs.
   router.onError((error, to) => {
-    if (router.currentRoute.value === START_LOCATION) noteFirstNavigationFailure(to, error);
-    else console.warn(`Navigation to ${redactSession(to.fullPath)} failed: ${redactSession(String(error))}`);
+    if (router.currentRoute.value === START_LOCATION || error instanceof FirstNavigationError) {
+      noteFirstNavigationFailure(to, error);
+    } else console.warn(`Navigation to ${redactSession(to.fullPath)} failed: ${redactSession(String(error))}`);
   });
   router.afterEach((to, from, failure) => {
     if (from === START_LOCATION && failure && isNavigationFailure(failure, NavigationFailureType.aborted)) {
