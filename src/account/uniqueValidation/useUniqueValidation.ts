@@ -42,9 +42,9 @@ export function useUniqueValidation({ authState, store }: UniqueValidationPorts)
 
   /** Fills the record from the profile once the country guess is in, keeping what the tester typed already. */
   async function open(): Promise<void> {
-    await authState.obtainCountry();
-    const { mobilePrefix, mobileNum, email } = authState.state.userData;
-    if (!touched.prefix) store.editForm('mobileData', { prefix: mobilePrefix ?? 34 });
+    const guess = await authState.obtainCountry();
+    const { mobileNum, email } = authState.state.userData;
+    if (!touched.prefix) store.editForm('mobileData', { prefix: guess.prefix });
     if (!touched.number) store.editForm('mobileData', { number: mobileNum ?? '' });
     store.editForm('emailData', { email: email ?? '' });
   }

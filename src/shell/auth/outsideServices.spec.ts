@@ -29,15 +29,14 @@ describe('obtainCountry', () => {
   ] as const)('%s (browser %s)', async (_what, rule, browserLanguage, country, prefix) => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(browserLanguage);
     if (rule) await api.fail({ path: IP_PATH, times: 1, ...rule });
-    await expect(authState.obtainCountry()).resolves.toBeUndefined();
-    expect(authState.state.userData.residenceCountry).toBe(country);
-    expect(authState.state.userData.mobilePrefix).toBe(prefix);
+    await expect(authState.obtainCountry()).resolves.toEqual({ country, prefix });
   });
 
-  it('writes into a loaded profile too', async () => {
-    await loadProfile(authState, { identifier: 1001, residenceCountry: { secondaryValue: 'es' } });
-    await authState.obtainCountry();
-    expect(authState.state.userData).toEqual({ identifier: 1001, residenceCountry: 'es', mobilePrefix: 34 });
+  it('leaves a loaded profile as it is', async () => {
+    const profile = { identifier: 1001, residenceCountry: { elementId: 1, secondaryValue: 'pt' }, mobilePrefix: 351 };
+    await loadProfile(authState, profile);
+    await expect(authState.obtainCountry()).resolves.toEqual({ country: 'es', prefix: 34 });
+    expect(authState.state.userData).toEqual(profile);
   });
 });
 

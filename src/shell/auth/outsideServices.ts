@@ -20,14 +20,21 @@ function browserCountry(): string {
   return tag.split('-')[0].toLowerCase();
 }
 
+/** A guess of the tester's country: its lower-case code and the telephone prefix that goes with it. */
+export interface CountryGuess {
+  country: string;
+  prefix: number;
+}
+
 /** The country guess and the affiliate postback of the registration. */
 export function createOutsideOperations(state: AuthStateRecord) {
   return {
     /**
      * Guesses the tester's country from the IP-information service, or from the browser's language when
-     * the service gives none, and picks the matching telephone prefix. Never rejects.
+     * the service gives none, and picks the matching telephone prefix. The guess is the caller's: the
+     * held profile keeps its own country and prefix. Never rejects.
      */
-    async obtainCountry(): Promise<void> {
+    async obtainCountry(): Promise<CountryGuess> {
       let country = '';
       try {
         const response = await httpClient.get<{ country?: unknown }>(settings.ipInfoUrl, withoutSession());
@@ -37,8 +44,7 @@ export function createOutsideOperations(state: AuthStateRecord) {
         // No answer: fall back to the browser's language below.
       }
       const code = country || browserCountry();
-      state.userData.residenceCountry = code;
-      state.userData.mobilePrefix = state.validPrefixList.find((entry) => entry.country === code)?.value ?? DEFAULT_PREFIX;
+      return { country: code, prefix: state.validPrefixList.find((entry) => entry.country === code)?.value ?? DEFAULT_PREFIX };
     },
 
     /** Reports the tester's sign-up to the affiliate network; rejects with the failure. Off without an address. */
