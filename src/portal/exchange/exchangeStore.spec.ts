@@ -268,6 +268,32 @@ describe('answers that come after the sheet was closed', () => {
     expect(now).toHaveBeenCalledTimes(1);
   });
 
+  it('closing the sheet while an unanswered redemption is checked shows nothing, and the reload waits until the server shows it', async () => {
+    let sent = false;
+    const store = fresh({
+      sendRedeem: (request) => {
+        sent = true;
+        // The server takes it a little later; the client has given up already.
+        setTimeout(() => void sendRedeem(request), 40);
+        return Promise.reject(timedOut());
+      },
+    });
+    store.startRequest(true);
+    const done = store.redeem(buildRedeemRequest('AMAZON', 10, ana()));
+    await until(() => sent && store.state.redeem.checkingOutcome);
+    store.clearRedeem();
+    const reload = vi.fn(() => expect(ana().monetaryPoints).toBe(13.5));
+    store.afterRedemptionsAnswered(reload);
+    expect(reload).not.toHaveBeenCalled();
+    await done;
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(store.state.redeem).toMatchObject({
+      modalLoading: false,
+      checkingOutcome: false,
+      redeemConfirmation: { showSuccess: false },
+    });
+  });
+
   it('reset empties the record, forgets the reward and closes the sheet', () => {
     const store = fresh();
     store.setActualRedeemType('PAYPAL');

@@ -118,6 +118,8 @@ export function createExchangeStore(
 
   /** The visit to the sheet; `clearRedeem` starts a new one. */
   let visit = 0;
+  /** The tester's session as this store knows it; `reset` (logout) starts a new one. */
+  let sessionRun = 0;
   /** Redemptions sent and not answered yet (answered includes running out of time). */
   let redemptionsOut = 0;
   let afterRedemptions: (() => void)[] = [];
@@ -183,29 +185,33 @@ export function createExchangeStore(
   }
 
   /**
-   * Asks the server, a few times over, whether the unanswered redemption went through, and shows what
-   * it says: the success, the failure, or (when it could never be asked) that it is not known yet.
-   * Stops as soon as the visit is over.
+   * Asks the server, a few times over, whether the unanswered redemption `pending` went through, and
+   * shows what it says: the success, the failure, or (when it could never be asked) that it is not
+   * known yet. Once the visit is over it shows nothing, but goes on asking until the server shows the
+   * redemption or the checks run out, so that whatever waits for the redemption waits for that too;
+   * a logout (`reset`) ends it.
    */
-  async function followUp(paypal: boolean, current: () => boolean): Promise<boolean> {
-    const pending = unanswered;
-    if (pending === null) return false;
-    redeem.modalLoading = true;
-    redeem.checkingOutcome = true;
-    redeem.outcomeUnknown = false;
+  async function followUp(pending: UnansweredRedemption, paypal: boolean, current: () => boolean): Promise<boolean> {
+    const session = sessionRun;
+    if (current()) {
+      redeem.modalLoading = true;
+      redeem.checkingOutcome = true;
+      redeem.outcomeUnknown = false;
+    }
     let sawItMissing = false;
     for (let attempt = 0; attempt < checks.attempts; attempt += 1) {
       if (attempt > 0) await pause(checks.intervalMs);
-      if (!current()) return false;
+      if (session !== sessionRun) return false;
       const applied = redemptionApplied(pending.before, await requests.readRedeemWitness(), pending.amount);
-      if (!current()) return false;
       if (applied === true) {
+        if (!current()) return true;
         unanswered = null;
         showAccepted(paypal, '');
         return true;
       }
       if (applied === false) sawItMissing = true;
     }
+    if (!current()) return false;
     if (sawItMissing) {
       unanswered = null;
       showRefused(paypal, GENERIC_REDEEM_ERROR);
@@ -227,13 +233,18 @@ export function createExchangeStore(
     try {
       response = await requests.sendRedeem(request);
     } catch (error) {
-      redemptionEnded();
-      if (!current()) return false;
       // An answer refused it; without one the server may still have taken it: ask before saying anything.
       if (isAxiosError(error) && error.response === undefined) {
-        unanswered = { amount: request.pointsRedeem, before };
-        return followUp(paypal, current);
+        const pending = { amount: request.pointsRedeem, before };
+        if (current()) unanswered = pending;
+        try {
+          return await followUp(pending, paypal, current);
+        } finally {
+          redemptionEnded();
+        }
       }
+      redemptionEnded();
+      if (!current()) return false;
       showRefused(paypal, redeemErrorText(error));
       return false;
     }
@@ -246,13 +257,15 @@ export function createExchangeStore(
   }
 
   /** The tester asks again whether the redemption left without an answer went through. */
-  function checkOutcomeAgain(): Promise<boolean> {
-    return followUp(redeemBox.selectedRedeemType === 'PAYPAL', ofThisVisit());
+  async function checkOutcomeAgain(): Promise<boolean> {
+    if (unanswered === null) return false;
+    return followUp(unanswered, redeemBox.selectedRedeemType === 'PAYPAL', ofThisVisit());
   }
 
   /**
    * Runs `run` once no redemption is out any more (at once when none is), so that what it reloads
-   * shows the redemption's effect.
+   * shows the redemption's effect. A redemption left without an answer counts as out until the
+   * server has shown it or the checks have run out.
    */
   function afterRedemptionsAnswered(run: () => void): void {
     if (redemptionsOut === 0) run();
@@ -279,6 +292,7 @@ export function createExchangeStore(
 
   /** Everything back to the start (logout): no reward chosen, the sheet closed, the record cleared. */
   function reset(): void {
+    sessionRun += 1;
     clearRedeem();
     redeemBox.selectedRedeemType = '';
     redeemBox.showRedeem = false;
