@@ -120,7 +120,7 @@ export function createExchangeStore(
   let visit = 0;
   /** The tester's session as this store knows it; `reset` (logout) starts a new one. */
   let sessionRun = 0;
-  /** Redemptions sent and not answered yet (answered includes running out of time). */
+  /** Redemptions sent and not settled yet: not answered, or unanswered and still being checked with the server. */
   let redemptionsOut = 0;
   let afterRedemptions: (() => void)[] = [];
   let unanswered: UnansweredRedemption | null = null;
@@ -290,9 +290,13 @@ export function createExchangeStore(
     redeem.redeemConfirmation.errorMsg = '';
   }
 
-  /** Everything back to the start (logout): no reward chosen, the sheet closed, the record cleared. */
+  /**
+   * Everything back to the start (logout): no reward chosen, the sheet closed, the record cleared;
+   * what waited for a redemption still out is dropped.
+   */
   function reset(): void {
     sessionRun += 1;
+    afterRedemptions = [];
     clearRedeem();
     redeemBox.selectedRedeemType = '';
     redeemBox.showRedeem = false;
