@@ -202,13 +202,18 @@ describe('a redemption left without an answer', () => {
         }),
       readRedeemWitness: async () => (reachable ? readRedeemWitness() : { balance: null, history: null }),
     });
-    store.setActualRedeemType('AMAZON');
-    await expect(store.redeem(buildRedeemRequest('AMAZON', 10, ana()))).resolves.toBe(false);
+    store.setActualRedeemType('PAYPAL');
+    store.startRequest(false);
+    await store.check({ redeemType: 'PAYPAL', pointsRedeem: 10 });
+    expect(store.state.redeem.redeemConfirmation.showPaypalConfirmation).toBe(true);
+    store.startRequest(true);
+    await expect(store.paypalRedeem(buildRedeemRequest('PAYPAL', 10, ana(), 'ana@quorvel.test'))).resolves.toBe(false);
+    // Neither success nor failure, and no confirmation that would send a second transfer.
     expect(store.state.redeem).toMatchObject({
       modalLoading: false,
       checkingOutcome: false,
       outcomeUnknown: true,
-      redeemConfirmation: { showError: false, showSuccess: false },
+      redeemConfirmation: { showError: false, showSuccess: false, showPaypalConfirmation: false },
     });
 
     reachable = true;

@@ -197,6 +197,8 @@ export function createExchangeStore(
       redeem.modalLoading = true;
       redeem.checkingOutcome = true;
       redeem.outcomeUnknown = false;
+      // The confirmation would invite a second transfer: it does not come back, whatever the outcome.
+      redeem.redeemConfirmation.showPaypalConfirmation = false;
     }
     let sawItMissing = false;
     for (let attempt = 0; attempt < checks.attempts; attempt += 1) {
