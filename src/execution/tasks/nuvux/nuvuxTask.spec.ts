@@ -271,6 +271,22 @@ describe('the phone path', () => {
     expect(sent.filter((s) => s.name === BridgeEvents.recording)).toHaveLength(recordings);
   });
 
+  it('a microphone-only task sends its notice right after the stop, as no recording result will come', () => {
+    const { task, sent, events, ports } = phone({ recordMicrophone: true });
+    fire(events, BridgeEvents.permissionsGranted);
+    fire(events, BridgeEvents.videoRecorderInitialized, { platform: 'android', intialized: true, response: [] });
+    task.sendToQuestions();
+    const notices = sent.filter((s) => s.name === BridgeEvents.notifyRecordInsertion).map((s) => s.detail);
+    expect(notices).toEqual([
+      { url: '/test/55/task/2/uxVideos', testId: 55, audioUrl: '', screenVideoUrl: '', webcamVideoUrl: '' },
+    ]);
+    fire(events, BridgeEvents.notifyRecordInsertionComplete, { platform: 'android', response: {} });
+    fire(events, BridgeEvents.dataValidationComplete, {
+      response: { pendingCheckpoints: [], screenVideoReady: true, webcamVideoReady: true },
+    });
+    expect(ports.emitContinue).toHaveBeenCalledTimes(1);
+  });
+
   it('a checkpoint is announced to the bridge, and a failed validation shows what is missing', () => {
     const { task, sent, events, fromSite } = phone({ recordScreen: true, checkpoints: checkpoints() });
     fromSite({ type: 'checkpointCompleted', checkId: 2, completed: true });

@@ -388,6 +388,8 @@ export function createNuvuxTask(inputs: NuvuxInputs, ports: NuvuxPorts) {
       action: 'stop',
       devices: { ...devices },
     });
+    // With neither the screen nor the camera asked for, no recording result will come: the notice goes now.
+    if (!devices.screen && !devices.camera) phoneInsertion();
   }
 
   function phoneInsertion(): void {
