@@ -50,6 +50,7 @@ import { getLandingLanguage, getLangTranslation } from './languages';
 import { createOutsideAddresses } from './outsideAddresses';
 import { createQuestionBlocks } from './questionBlocks';
 import { createTestInformation } from './testInformation';
+import { askTaskSaveRetry, saveTaskFigures } from './taskSaving';
 import { loadListNames } from '@/shell/i18n';
 
 export type { ExecutionProps, ExecutionEmit, ExecutionOptions, QuestionsBlockHandle, NuvUxHandle } from './executionContext';
@@ -182,23 +183,30 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     selectLanguage: (code: string) => ops.fetchTestInfo(code),
   };
 
+  async function saveTask(
+    action: typeof ExecutionActions.SAVE_UX_QUANTI_DATA | typeof ExecutionActions.SAVE_CLICK_TEST_DATA,
+    data: unknown,
+  ): Promise<boolean> {
+    const taskNum = state.taskInfo.taskNum;
+    const saved = await saveTaskFigures({
+      save: () => dispatchAction(action, { testId: props.testId, taskNum, data }),
+      askRetry: () => askTaskSaveRetry(t),
+      isLeft: () => left,
+    });
+    if (!saved && !left) ops.exitExecution();
+    return saved;
+  }
+
   // Answers to the task components' events.
   const tasks = {
+    // A failed save keeps the task and its figures on screen and offers to send them again.
     saveUxQuantiData: async (result: unknown) => {
-      await dispatchAction(ExecutionActions.SAVE_UX_QUANTI_DATA, {
-        testId: props.testId,
-        taskNum: state.taskInfo.taskNum,
-        data: result,
-      });
+      if (!(await saveTask(ExecutionActions.SAVE_UX_QUANTI_DATA, result))) return;
       state.showNuvUXQuanti = false;
       await ops.goQuestionsAfterIframe();
     },
     saveClickTestData: async (answer: unknown) => {
-      await dispatchAction(ExecutionActions.SAVE_CLICK_TEST_DATA, {
-        testId: props.testId,
-        taskNum: state.taskInfo.taskNum,
-        data: answer,
-      });
+      if (!(await saveTask(ExecutionActions.SAVE_CLICK_TEST_DATA, answer))) return;
       state.showClickTest = false;
       await ops.goQuestionsAfterIframe();
     },
