@@ -49,6 +49,7 @@ import { Keywords } from './keywords';
 import { getLandingLanguage, getLangTranslation } from './languages';
 import { createOutsideAddresses } from './outsideAddresses';
 import { createQuestionBlocks } from './questionBlocks';
+import { askShareRetry, shareIdentifier } from '@/execution/share/shareIdentity';
 import { createTestInformation } from './testInformation';
 import { askTaskSaveRetry, saveTaskFigures } from './taskSaving';
 import { loadListNames } from '@/shell/i18n';
@@ -143,6 +144,8 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     for (const cleanup of cleanups.splice(0)) cleanup();
   }
 
+  let shareLoading = false;
+
   // Small operations of the screens.
   const small = {
     showTestDescription: () => {
@@ -155,10 +158,25 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
       state.selectedCountry = code;
       await ops.showProvinces();
     },
+    // The invitation carries the tester's identifier: the dialog opens only once it is known.
     openShareLink: async () => {
-      const profile = await dispatchAction(ExecutionActions.FETCH_TESTER_DATA);
-      state.shareLinkId = profile && !isFailedResponse(profile) ? (profile.identifier as number | string | undefined) : undefined;
-      state.showShareLink = true;
+      if (shareLoading) return;
+      shareLoading = true;
+      try {
+        for (;;) {
+          const profile = await dispatchAction(ExecutionActions.FETCH_TESTER_DATA);
+          if (left) return;
+          const id = shareIdentifier(profile);
+          if (id !== undefined) {
+            state.shareLinkId = id;
+            state.showShareLink = true;
+            return;
+          }
+          if (!(await askShareRetry(t)) || left) return;
+        }
+      } finally {
+        shareLoading = false;
+      }
     },
     closeShareLink: () => {
       state.showShareLink = false;
