@@ -36,9 +36,20 @@ function mp4Seconds(bytes: Uint8Array): number {
 }
 
 describe('joining the pieces of a recording', () => {
-  it('gives one piece back as it is', () => {
-    const only = piece('a.mp4');
-    expect(joinRecordings([{ bytes: only, ms: 1500 }], 'mp4')).toBe(only);
+  it('gives one WebM piece back as it is', () => {
+    const only = piece('a.webm');
+    expect(joinRecordings([{ bytes: only, ms: 1500 }], 'webm')).toBe(only);
+  });
+
+  it('states the length an MP4 piece really holds in its headers, in each track own time units', () => {
+    const joined = joinRecordings([{ bytes: piece('a.mp4'), ms: 1500 }], 'mp4');
+    expect(mp4Seconds(joined)).toBeGreaterThan(1.3);
+    expect(mp4Seconds(joined)).toBeLessThan(1.6);
+    const [mdhd] = find(joined, ['moov', 'trak', 'mdia', 'mdhd']);
+    const v1 = joined[mdhd.at + 8] === 1;
+    const scale = u32(joined, mdhd.at + 8 + (v1 ? 20 : 12));
+    const length = v1 ? u64(joined, mdhd.at + 8 + 24) : u32(joined, mdhd.at + 8 + 16);
+    expect(length / scale).toBeCloseTo(mp4Seconds(joined), 1);
   });
 
   it('puts the MP4 pieces one after the other: one header, the second piece later on, both pictures described', () => {

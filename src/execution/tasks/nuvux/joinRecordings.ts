@@ -14,8 +14,10 @@ export interface RecordingPiece {
 
 export function joinRecordings(pieces: RecordingPiece[], kind: 'mp4' | 'webm'): Uint8Array {
   if (pieces.length === 0) throw new Error('nothing to join');
-  if (pieces.length === 1) return pieces[0].bytes;
-  return kind === 'mp4' ? joinMp4(pieces.map((piece) => piece.bytes)) : joinWebm(pieces);
+  // An MP4 is always rewritten: the recorder's own headers may give its tracks lengths in the wrong
+  // time units, and the rewrite states the length its fragments really hold.
+  if (kind === 'mp4') return joinMp4(pieces.map((piece) => piece.bytes));
+  return pieces.length === 1 ? pieces[0].bytes : joinWebm(pieces);
 }
 
 // ----- byte helpers -----

@@ -24,6 +24,7 @@ function setUp(uxData: UxData, overrides: Partial<NuvuxInputs> = {}) {
   const capture: NuvuxCapture = {
     probeRefusedDevices: vi.fn(async () => ['screen' as const]),
     startCapture: vi.fn(async () => undefined),
+    shareScreenAgain: vi.fn(async () => undefined),
     stopCapture: vi.fn(),
     recordingsReady: vi.fn(() => Object.keys(files).length > 0),
     takeRecordings: vi.fn(() => {
@@ -180,6 +181,24 @@ describe('the desktop recording', () => {
     expect(requests.store).toHaveBeenCalledTimes(3);
     expect(requests.notify).toHaveBeenCalledTimes(1);
     expect(ports.emitContinue).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen share stopped from the browser is shared again without stopping or dropping what was recorded', async () => {
+    const { task, capture } = setUp({ recordScreen: true, recordWebcam: true });
+    await task.startDesktop();
+    const onScreenEnded = vi.mocked(capture.startCapture).mock.calls[0][1]!;
+    onScreenEnded();
+    expect(task.state.showScreenStoppedModal).toBe(true);
+    await task.shareScreenAgain();
+    expect(capture.shareScreenAgain).toHaveBeenCalledTimes(1);
+    expect(task.state.showScreenStoppedModal).toBe(false);
+    expect(capture.stopCapture).not.toHaveBeenCalled();
+    expect(capture.takeRecordings).not.toHaveBeenCalled();
+    // Refused in the browser's dialog: the modal is there for another try.
+    vi.mocked(capture.shareScreenAgain).mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'));
+    onScreenEnded();
+    await task.shareScreenAgain();
+    expect(task.state.showScreenStoppedModal).toBe(true);
   });
 
   it('records the microphone alone as audio and names it in the notice', async () => {
