@@ -113,7 +113,7 @@ describe('app header', () => {
     ['a phone, no task', 390, false, true],
     ['a desktop, no task', 1280, false, false],
     ['a desktop while a task is shown', 1280, true, true],
-  ])('shows the close icon, or not, on %s', (_label, width, taskShown, shown) => {
+  ])('has its close icon on a phone and beside a shown task, not otherwise: %s', (_label, width, taskShown, shown) => {
     setWidth(width);
     const header = show(ExecutionTopBar, { ...bar, taskShown });
     expect(header.find('[data-test=app-header-close]').exists()).toBe(shown);
