@@ -124,7 +124,7 @@ e2e(
     await press(image, { position: { x: box.width * 0.75, y: box.height * 0.5 } });
     await failEndpoint({ path: '/execution/test/192/task/1/clickTestData', method: 'POST', status: 500, times: 1 });
     await press(byTest(page, 'click-next'));
-    await answerAlert(page, /No hemos podido guardar el resultado de la tarea/);
+    await answerAlert(page, /No hemos podido confirmar que el resultado de la tarea se ha guardado/);
     await question(page, 19201).waitFor();
     const saved = (await posts('/clickTestData')).map((r) => r.body);
     assert.equal(saved.length, 2);
@@ -167,7 +167,7 @@ e2e(
     await page.waitForTimeout(3500);
     await failEndpoint({ path: '/execution/test/191/task/1/uxQuantiData', method: 'POST', status: 503, times: 1 });
     await press(byTest(page, 'quanti-finish'));
-    await answerAlert(page, /No hemos podido guardar el resultado de la tarea/);
+    await answerAlert(page, /No hemos podido confirmar que el resultado de la tarea se ha guardado/);
     await question(page, 19101).waitFor();
     const saved = (await posts('/uxQuantiData')).map((r) => r.body);
     assert.equal(saved.length, 2);

@@ -14,8 +14,9 @@ export interface TaskSavePorts {
 }
 
 /**
- * Saves a finished task's figures. A failed save keeps them and asks the tester whether to send them
- * again or leave; it answers true only once the server has taken them.
+ * Saves a finished task's figures. A save that failed or got no answer keeps them and asks the tester
+ * whether to send them again or leave; it answers true only once the server has taken them. Sending
+ * them again is safe whatever became of the first request: the task's result is stored, not added.
  */
 export async function saveTaskFigures(ports: TaskSavePorts): Promise<boolean> {
   for (;;) {
@@ -27,7 +28,7 @@ export async function saveTaskFigures(ports: TaskSavePorts): Promise<boolean> {
   }
 }
 
-/** The alert of a failed task save: try again, or leave the test. */
+/** The alert of a save not known to have gone through (it may have): send again, or leave the test. */
 export async function askTaskSaveRetry(t: (key: string) => string): Promise<boolean> {
   const answer = await showAlert({
     icon: 'error',
