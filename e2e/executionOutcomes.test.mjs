@@ -45,7 +45,7 @@ e2e(
 );
 
 e2e(
-  'a test for phones refused on this device ends on the device screen',
+  'a test for phones refused on this device says so and goes back to the tests wall',
   async ({ page, context }) => {
     await seedSession(context);
     await openAndStart(page, 118);

@@ -1,6 +1,10 @@
 // Media that tests and questions show, and the video service: picture files and short video files
 // of the file stores, the video service's embeddable player page and its thumbnail images. All
 // public, so the lightbox and the media viewer load everything from the machine itself.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 const COLOURS = ['#744ab7', '#ff1565', '#fd7328', '#96c800', '#0088cc', '#4b2783'];
 
 function picture(label) {
@@ -13,8 +17,13 @@ function picture(label) {
   );
 }
 
-// A file that answers as a video without being one: enough for a video element to try it.
-const VIDEO_BYTES = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
+// Real clips of three seconds (160 x 90, recorded once in the test browser from a drawn canvas), so
+// that a video plays to its end: an MP4 for every video name, a WebM for WebM names.
+const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'media');
+const CLIPS = {
+  mp4: readFileSync(path.join(mediaDir, 'clip.mp4')),
+  webm: readFileSync(path.join(mediaDir, 'clip.webm')),
+};
 
 function file(name) {
   if (/\.(png|jpe?g|gif)$/i.test(name)) {
@@ -24,10 +33,11 @@ function file(name) {
       headers: { 'Content-Type': 'image/svg+xml' },
     };
   }
+  const webm = /\.webm$/i.test(name);
   return {
     status: 200,
-    body: VIDEO_BYTES.toString('latin1'),
-    headers: { 'Content-Type': 'video/mp4' },
+    body: webm ? CLIPS.webm : CLIPS.mp4,
+    headers: { 'Content-Type': webm ? 'video/webm' : 'video/mp4' },
   };
 }
 

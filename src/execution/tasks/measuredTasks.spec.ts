@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { once } from './once';
 import Button from './Button.vue';
 import ModalBasic from './ModalBasic.vue';
-import { newRun, playerAddress, presentNode, tick, type UxQuantiData } from './quanti/prototypeRun';
+import { newRun, playerAddress, presentNode, tick, withNodeId, type UxQuantiData } from './quanti/prototypeRun';
 import { clickAt } from './click/clickRules';
 import { engineScriptUrls } from './neuro/engineLoader';
 
@@ -48,7 +48,7 @@ describe('screens of the prototype', () => {
   it('counts each screen once and a success id written with ":" matches the address with "-"', () => {
     const run = newRun(data, false);
     presentNode(run, data, false, '1:1');
-    expect(run.executionData.finalUrl).toBe('https://p.test/proto/a?node-id=1%3A1');
+    expect(run.executionData.finalUrl).toBe('https://p.test/proto/a?node-id=1:1');
     expect(run.enableGoToQuestions).toBe(false);
     presentNode(run, data, false, '1:1');
     presentNode(run, data, false, '1:3');
@@ -57,6 +57,27 @@ describe('screens of the prototype', () => {
     expect(run.executionData.finalUrl).toBe('https://p.test/proto/a?node-id=1-3&scaling=min');
     presentNode(run, data, false, '1:3');
     expect(run.executionData.finalUrl).toBe('https://p.test/proto/a?node-id=1-3&scaling=min');
+  });
+
+  it.each([
+    [
+      'replaces the node id, leaving the rest as given',
+      'https://p.test/p/a?node-id=9-9&scaling=min%20zoom',
+      'https://p.test/p/a?node-id=1:2&scaling=min%20zoom',
+    ],
+    [
+      'replaces only the node id parameter',
+      'https://p.test/p/a?x-node-id=4&node-id=9',
+      'https://p.test/p/a?x-node-id=4&node-id=1:2',
+    ],
+    ['adds a node id to a query without one', 'https://p.test/p/a?scaling=min', 'https://p.test/p/a?scaling=min&node-id=1:2'],
+    [
+      'adds a query to an address without one, before its fragment',
+      'https://p.test/p/a#top',
+      'https://p.test/p/a?node-id=1:2#top',
+    ],
+  ])('the final address %s', (_label, address, expected) => {
+    expect(withNodeId(address, '1:2')).toBe(expected);
   });
 
   it('judges a narrow window by the mobile list and says it is mobile', () => {

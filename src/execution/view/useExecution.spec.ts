@@ -181,6 +181,24 @@ describe('a registered test from its intro card to its end', () => {
   });
 });
 
+describe('the invitation of the completed screen', () => {
+  it('opens only with the tester identifier; a failed profile load says so and its retry opens it', async () => {
+    const run = open('110');
+    await api.fail({ path: '/tester', method: 'GET', status: 500, times: 1 });
+    confirmAlerts = false;
+    await run.execution.openShareLink();
+    expect(run.state.showShareLink).toBe(false);
+    expect(alerts.map((a) => a.title)).toEqual([
+      'No hemos podido cargar tus datos para invitar a tus amigos. Comprueba tu conexión e inténtalo de nuevo.',
+    ]);
+    await api.fail({ path: '/tester', method: 'GET', status: 500, times: 1 });
+    confirmAlerts = true;
+    await run.execution.openShareLink();
+    expect(run.state).toMatchObject({ showShareLink: true, shareLinkId: 1001 });
+    expect(alerts).toHaveLength(2);
+  });
+});
+
 describe('entry', () => {
   it.each([
     ['an error reply', { status: 500 }],

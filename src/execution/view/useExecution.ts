@@ -49,7 +49,9 @@ import { Keywords } from './keywords';
 import { getLandingLanguage, getLangTranslation } from './languages';
 import { createOutsideAddresses } from './outsideAddresses';
 import { createQuestionBlocks } from './questionBlocks';
+import { askShareRetry, shareIdentifier } from '@/execution/share/shareIdentity';
 import { createTestInformation } from './testInformation';
+import { askTaskSaveRetry, saveTaskFigures } from './taskSaving';
 import { loadListNames } from '@/shell/i18n';
 
 export type { ExecutionProps, ExecutionEmit, ExecutionOptions, QuestionsBlockHandle, NuvUxHandle } from './executionContext';
@@ -165,6 +167,8 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     for (const cleanup of cleanups.splice(0)) cleanup();
   }
 
+  let shareLoading = false;
+
   // Small operations of the screens.
   const small = {
     showTestDescription: () => {
@@ -177,10 +181,25 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
       state.selectedCountry = code;
       await ops.showProvinces();
     },
+    // The invitation carries the tester's identifier: the dialog opens only once it is known.
     openShareLink: async () => {
-      const profile = await dispatchAction(ExecutionActions.FETCH_TESTER_DATA);
-      state.shareLinkId = profile && !isFailedResponse(profile) ? (profile.identifier as number | string | undefined) : undefined;
-      state.showShareLink = true;
+      if (shareLoading) return;
+      shareLoading = true;
+      try {
+        for (;;) {
+          const profile = await dispatchAction(ExecutionActions.FETCH_TESTER_DATA);
+          if (left) return;
+          const id = shareIdentifier(profile);
+          if (id !== undefined) {
+            state.shareLinkId = id;
+            state.showShareLink = true;
+            return;
+          }
+          if (!(await askShareRetry(t)) || left) return;
+        }
+      } finally {
+        shareLoading = false;
+      }
     },
     closeShareLink: () => {
       state.showShareLink = false;
@@ -205,23 +224,30 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     selectLanguage: (code: string) => ops.fetchTestInfo(code),
   };
 
+  async function saveTask(
+    action: typeof ExecutionActions.SAVE_UX_QUANTI_DATA | typeof ExecutionActions.SAVE_CLICK_TEST_DATA,
+    data: unknown,
+  ): Promise<boolean> {
+    const taskNum = state.taskInfo.taskNum;
+    const saved = await saveTaskFigures({
+      save: () => dispatchAction(action, { testId: props.testId, taskNum, data }),
+      askRetry: () => askTaskSaveRetry(t),
+      isLeft: () => left,
+    });
+    if (!saved && !left) ops.exitExecution();
+    return saved;
+  }
+
   // Answers to the task components' events.
   const tasks = {
+    // A failed save keeps the task and its figures on screen and offers to send them again.
     saveUxQuantiData: async (result: unknown) => {
-      await dispatchAction(ExecutionActions.SAVE_UX_QUANTI_DATA, {
-        testId: props.testId,
-        taskNum: state.taskInfo.taskNum,
-        data: result,
-      });
+      if (!(await saveTask(ExecutionActions.SAVE_UX_QUANTI_DATA, result))) return;
       state.showNuvUXQuanti = false;
       await ops.goQuestionsAfterIframe();
     },
     saveClickTestData: async (answer: unknown) => {
-      await dispatchAction(ExecutionActions.SAVE_CLICK_TEST_DATA, {
-        testId: props.testId,
-        taskNum: state.taskInfo.taskNum,
-        data: answer,
-      });
+      if (!(await saveTask(ExecutionActions.SAVE_CLICK_TEST_DATA, answer))) return;
       state.showClickTest = false;
       await ops.goQuestionsAfterIframe();
     },

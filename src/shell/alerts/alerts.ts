@@ -15,7 +15,9 @@ let queue: Promise<unknown> = Promise.resolve();
 export function showAlert(options: AlertOptions): Promise<AlertResult> {
   const shown = queue.then(async () => {
     const { default: Swal } = await import('sweetalert2');
-    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options });
+    // The page's body is fixed, full height and transformed (it holds the UI kit's app); letting the
+    // dialog set it to an automatic height collapses it, and the dialog with it, to a blank sheet.
+    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options, heightAuto: false });
   });
   // A failing dialog must not block the ones queued after it.
   queue = shown.catch(() => undefined);

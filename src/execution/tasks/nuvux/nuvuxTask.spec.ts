@@ -24,6 +24,7 @@ function setUp(uxData: UxData, overrides: Partial<NuvuxInputs> = {}) {
   const capture: NuvuxCapture = {
     probeRefusedDevices: vi.fn(async () => ['screen' as const]),
     startCapture: vi.fn(async () => undefined),
+    shareScreenAgain: vi.fn(async () => undefined),
     stopCapture: vi.fn(),
     recordingsReady: vi.fn(() => Object.keys(files).length > 0),
     takeRecordings: vi.fn(() => {
@@ -182,6 +183,24 @@ describe('the desktop recording', () => {
     expect(ports.emitContinue).toHaveBeenCalledTimes(1);
   });
 
+  it('a screen share stopped from the browser is shared again without stopping or dropping what was recorded', async () => {
+    const { task, capture } = setUp({ recordScreen: true, recordWebcam: true });
+    await task.startDesktop();
+    const onScreenEnded = vi.mocked(capture.startCapture).mock.calls[0][1]!;
+    onScreenEnded();
+    expect(task.state.showScreenStoppedModal).toBe(true);
+    await task.shareScreenAgain();
+    expect(capture.shareScreenAgain).toHaveBeenCalledTimes(1);
+    expect(task.state.showScreenStoppedModal).toBe(false);
+    expect(capture.stopCapture).not.toHaveBeenCalled();
+    expect(capture.takeRecordings).not.toHaveBeenCalled();
+    // Refused in the browser's dialog: the modal is there for another try.
+    vi.mocked(capture.shareScreenAgain).mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'));
+    onScreenEnded();
+    await task.shareScreenAgain();
+    expect(task.state.showScreenStoppedModal).toBe(true);
+  });
+
   it('records the microphone alone as audio and names it in the notice', async () => {
     const { task, requests, deliver } = setUp({ recordMicrophone: true });
     await task.startDesktop();
@@ -269,6 +288,22 @@ describe('the phone path', () => {
     const recordings = sent.filter((s) => s.name === BridgeEvents.recording).length;
     fire(events, BridgeEvents.permissionsGranted);
     expect(sent.filter((s) => s.name === BridgeEvents.recording)).toHaveLength(recordings);
+  });
+
+  it('a microphone-only task sends its notice right after the stop, as no recording result will come', () => {
+    const { task, sent, events, ports } = phone({ recordMicrophone: true });
+    fire(events, BridgeEvents.permissionsGranted);
+    fire(events, BridgeEvents.videoRecorderInitialized, { platform: 'android', intialized: true, response: [] });
+    task.sendToQuestions();
+    const notices = sent.filter((s) => s.name === BridgeEvents.notifyRecordInsertion).map((s) => s.detail);
+    expect(notices).toEqual([
+      { url: '/test/55/task/2/uxVideos', testId: 55, audioUrl: '', screenVideoUrl: '', webcamVideoUrl: '' },
+    ]);
+    fire(events, BridgeEvents.notifyRecordInsertionComplete, { platform: 'android', response: {} });
+    fire(events, BridgeEvents.dataValidationComplete, {
+      response: { pendingCheckpoints: [], screenVideoReady: true, webcamVideoReady: true },
+    });
+    expect(ports.emitContinue).toHaveBeenCalledTimes(1);
   });
 
   it('a checkpoint is announced to the bridge, and a failed validation shows what is missing', () => {

@@ -38,6 +38,8 @@ export interface NuvuxRequests {
 export interface NuvuxCapture {
   probeRefusedDevices(): Promise<Device[]>;
   startCapture(flags: CaptureFlags, onScreenEnded?: () => void): Promise<void>;
+  /** The screen shared again after a stop from the browser's controls; its recording goes on. Rejects on a refusal. */
+  shareScreenAgain(onScreenEnded?: () => void): Promise<void>;
   stopCapture(): void;
   recordingsReady(): boolean;
   takeRecordings(): Partial<Record<CaptureSource, File>>;
@@ -223,12 +225,18 @@ export function createNuvuxTask(inputs: NuvuxInputs, ports: NuvuxPorts) {
     state.showScreenStoppedModal = true;
   }
 
-  /** The screen-stopped modal's button: the capture starts again. */
+  /**
+   * The screen-stopped modal's button: the screen is shared again and its recording goes on, joined
+   * to what was recorded before; the camera and the microphone never stopped. A share refused in the
+   * browser's dialog leaves the modal for another try.
+   */
   async function shareScreenAgain(): Promise<void> {
     state.showScreenStoppedModal = false;
-    ports.capture.stopCapture();
-    ports.capture.takeRecordings();
-    await beginCapture();
+    try {
+      await ports.capture.shareScreenAgain(onScreenEnded);
+    } catch {
+      if (!finished) state.showScreenStoppedModal = true;
+    }
   }
 
   // ----- finishing -----
@@ -388,6 +396,8 @@ export function createNuvuxTask(inputs: NuvuxInputs, ports: NuvuxPorts) {
       action: 'stop',
       devices: { ...devices },
     });
+    // With neither the screen nor the camera asked for, no recording result will come: the notice goes now.
+    if (!devices.screen && !devices.camera) phoneInsertion();
   }
 
   function phoneInsertion(): void {

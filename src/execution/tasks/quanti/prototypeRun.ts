@@ -45,14 +45,25 @@ export function tick(run: PrototypeRun, data: UxQuantiData): boolean {
   return false;
 }
 
-function withNodeId(address: string, id: string): string {
-  try {
-    const url = new URL(address);
-    url.searchParams.set('node-id', id);
-    return url.toString();
-  } catch {
-    return address;
-  }
+/**
+ * The success address with its "node-id" set to the presented screen's id, written as the player
+ * reported it (`1:2`, not `1%3A2`); the rest of the address stays exactly as the server gave it.
+ */
+export function withNodeId(address: string, id: string): string {
+  const hashAt = address.indexOf('#');
+  const base = hashAt >= 0 ? address.slice(0, hashAt) : address;
+  const hash = hashAt >= 0 ? address.slice(hashAt) : '';
+  const queryAt = base.indexOf('?');
+  if (queryAt < 0) return `${base}?node-id=${id}${hash}`;
+  const pairs = base.slice(queryAt + 1).split('&');
+  let found = false;
+  const updated = pairs.map((pair) => {
+    if (found || pair.split('=')[0] !== 'node-id') return pair;
+    found = true;
+    return `node-id=${id}`;
+  });
+  if (!found) updated.push(`node-id=${id}`);
+  return `${base.slice(0, queryAt)}?${updated.filter((pair) => pair !== '').join('&')}${hash}`;
 }
 
 function nodeIdOf(address: string): string | null {

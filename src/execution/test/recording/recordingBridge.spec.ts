@@ -119,6 +119,18 @@ describe('the recording bridge', () => {
     }
   });
 
+  it('stops a microphone-only task without refusing it: nothing to upload, no alert', async () => {
+    const { send, results, showAlert, native } = setUp();
+    const devices = { camera: false, screen: false, microphone: true };
+    send(BridgeEvents.recording, { action: 'start', devices, initialized: true });
+    await settle();
+    send(BridgeEvents.recording, { action: 'stop', devices });
+    await settle();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(results()).toEqual([]);
+    expect(native.calls).not.toContain('camera.destroy');
+  });
+
   it('refuses a stop when an asked device is not recording: every recorder stops, nothing uploads, the test closes', async () => {
     const { native, send, results, showAlert, view } = setUp();
     send(BridgeEvents.recording, { action: 'start', devices: ALL, initialized: true });

@@ -284,8 +284,10 @@ export function createRecordingBridge(deps: BridgeDeps) {
       errorRecordingWarning();
       return;
     }
+    // Refused only when a device the task asked for is not recording: the microphone has no recorder
+    // of its own here (its sound comes with the screen), so a microphone-only task stops cleanly.
     const missing = (devices.screen && !screenRecording) || (devices.camera && !cameraRecording);
-    if (missing || (!devices.screen && !devices.camera)) {
+    if (missing) {
       diagnostic('Error recording warning, show modal');
       await backgroundStop();
       errorRecordingWarning();

@@ -4,6 +4,7 @@ import type { Component } from 'vue';
 import { i18n } from '@/shell/i18n';
 import CompletedScreen from './CompletedScreen.vue';
 import DataForm from './DataForm.vue';
+import ExecutionTopBar from './ExecutionTopBar.vue';
 import InfoSideBar from './InfoSideBar.vue';
 import IntroCard from './IntroCard.vue';
 import LanguagePanel from './LanguagePanel.vue';
@@ -103,6 +104,19 @@ describe('information side bar', () => {
     const bar = show(InfoSideBar, sideBarProps({ title: '<img src=x onerror="alert(1)"><b>Fruta</b>' }));
     expect(bar.find('[data-test=sidebar-title]').html()).not.toContain('onerror');
     expect(bar.find('[data-test=sidebar-title]').text()).toBe('Fruta');
+  });
+});
+
+describe('app header', () => {
+  const bar = { isAppExecution: true, mobileView: false, landingShown: false, hideTestInfo: true, title: 'T' };
+  it.each([
+    ['a phone, no task', 390, false, true],
+    ['a desktop, no task', 1280, false, false],
+    ['a desktop while a task is shown', 1280, true, true],
+  ])('has its close icon on a phone and beside a shown task, not otherwise: %s', (_label, width, taskShown, shown) => {
+    setWidth(width);
+    const header = show(ExecutionTopBar, { ...bar, taskShown });
+    expect(header.find('[data-test=app-header-close]').exists()).toBe(shown);
   });
 });
 
