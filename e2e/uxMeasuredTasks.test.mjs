@@ -172,7 +172,7 @@ for (const [label, viewport] of [
       await page.waitForFunction(() => (window.__vireskaCalls ?? []).some((c) => c[0] === 'startImageBlock'));
       await question(page, 19401).waitFor({ timeout: 10_000 });
       const all = (await calls(page)).map((c) => c[0]);
-      assert.deepEqual(all.slice(-2), ['startImageBlock', 'endRecording']);
+      assert.deepEqual(all.slice(-3), ['startImageBlock', 'endRecording', 'end']);
       // The engine's scripts loaded once and in their order.
       const scripts = await page.evaluate(() =>
         [...document.querySelectorAll('script[src*="/external/"]')].map((s) => new URL(s.src).pathname),
