@@ -10,7 +10,8 @@ const { setSessionHeaders } = await import('@/shell/http/httpClient');
 
 const api = controls(panel);
 const ANA = 1001;
-const JOAO = 1002;
+// Luis holds no booking.
+const LUIS = 1003;
 const anaSession = {
   identifier: 114,
   title: 'Grupo de discusión: movilidad urbana',
@@ -41,7 +42,7 @@ describe('testsStore.getVuvOvazeList', () => {
     expect(request).toMatchObject({ method: 'POST', path: '/vuvOvazeForWall' });
     expect(request.body).toBeUndefined();
 
-    logIn(JOAO);
+    logIn(LUIS);
     await testsStore.getVuvOvazeList();
     expect(testsStore.state.testsState.vuvOvazeList).toEqual([]);
   });
@@ -77,7 +78,7 @@ describe('testsStore.getVuvOvaze', () => {
     expect(testsStore.state.testsState.loading).toBe(false);
 
     testsStore.showLoading();
-    logIn(JOAO);
+    logIn(LUIS);
     await expect(testsStore.getVuvOvaze(114, '7f3c9a2e41b8')).rejects.toMatchObject({ response: { status: 404 } });
     expect(testsStore.state.testsState.loading).toBe(false);
   });
