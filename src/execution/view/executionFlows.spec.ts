@@ -149,7 +149,10 @@ describe('the version gate', () => {
 });
 
 describe('blocks and tasks', () => {
-  it('a grouped block moves the grouped index, and the order only after a last sub-question with endBlock', async () => {
+  it.each([
+    ['the questions passed', 3, 4],
+    ['its own count when the block does not say, one more after an endBlock', undefined, 2],
+  ])('a grouped block moves the grouped index; the next block numbers its question by %s', async (_how, passed, order) => {
     const grouped = [1, 2, 3].map((id) => question(id, { groupedQuestion: true, description: 'Agrupada', endBlock: id === 3 }));
     replies.FETCH_NEXT_QUESTION_BLOCK = {
       questionsPassedNum: 0,
@@ -167,8 +170,14 @@ describe('blocks and tasks', () => {
     await run.execution.handleSaveAnswer({ answer: 1, question: record, answerValid: true });
     await run.execution.handleSaveAnswer({ answer: 1, question: record, answerValid: true });
     expect(run.state).toMatchObject({ currentGroupedQuestionIndex: 2, currentQuestionOrder: 1 });
+    replies.FETCH_NEXT_QUESTION_BLOCK = {
+      questionsPassedNum: passed,
+      currentTask: 1,
+      testTask: { taskNum: 1, questions: [{ id: 1 }] },
+      questions: [question(4), question(5)],
+    };
     await run.execution.handleSaveAnswer({ answer: 1, question: record, answerValid: true });
-    expect(run.state).toMatchObject({ currentGroupedQuestionIndex: 0, currentQuestionOrder: 2 });
+    expect(run.state).toMatchObject({ currentGroupedQuestionIndex: 0, currentQuestionIndex: 0, currentQuestionOrder: order });
     expect(run.scroll).toHaveBeenCalledTimes(1);
   });
 
@@ -259,10 +268,10 @@ describe('blocks and tasks', () => {
       question: run.state.questionsBlock.questions![0] as never,
       answerValid: true,
     });
-    expect(run.state).toMatchObject({ currentQuestionIndex: 1, progress: 2, currentQuestionOrder: 2 });
+    expect(run.state).toMatchObject({ currentQuestionIndex: 1, progress: 2, currentQuestionOrder: 3 });
     const before = dispatched.length;
     await run.execution.handlePreviousQuestion();
-    expect(run.state).toMatchObject({ currentQuestionIndex: 0, progress: 1, currentQuestionOrder: 1 });
+    expect(run.state).toMatchObject({ currentQuestionIndex: 0, progress: 1, currentQuestionOrder: 2 });
     expect(dispatched.length).toBe(before);
   });
 
@@ -332,7 +341,7 @@ describe('restarts and outside tools', () => {
 
   it('stage "questions" inside a frame reloads the top window on this page and shows nothing else', async () => {
     const env = environment({ isInFrame: () => true });
-    const run = open({}, { query: { stage: 'questions' }, env });
+    const run = open({ title: 'T' }, { query: { stage: 'questions' }, env });
     await run.execution.enter();
     expect(run.visits).toEqual(['top:https://app.test/app/test/7/show?stage=questions']);
     expect(dispatched.some((d) => d.name === 'START_TEST_EXEC')).toBe(false);
@@ -341,7 +350,7 @@ describe('restarts and outside tools', () => {
   it('"taskEnded" with an empty task validates it before going on to the questions', async () => {
     replies.FETCH_NEXT_QUESTION_BLOCK = { step: 'EMPTY_TASK', testTask: { taskNum: 4 } };
     replies.SET_TASK_VALIDATION = {};
-    const run = open({}, { query: { completionType: 'taskEnded' } });
+    const run = open({ title: 'T' }, { query: { completionType: 'taskEnded' } });
     await run.execution.enter();
     await settle();
     const names = dispatched.map((d) => d.name);
