@@ -15,7 +15,9 @@ let queue: Promise<unknown> = Promise.resolve();
 export function showAlert(options: AlertOptions): Promise<AlertResult> {
   const shown = queue.then(async () => {
     const { default: Swal } = await import('sweetalert2');
-    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options });
+    // The library would set the page's height to auto, which folds the UI kit's fixed page, and with
+    // it the dialog's own fixed container, to a strip at the top of the window.
+    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, heightAuto: false, ...options });
   });
   // A failing dialog must not block the ones queued after it.
   queue = shown.catch(() => undefined);
