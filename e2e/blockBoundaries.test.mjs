@@ -210,3 +210,49 @@ e2e(
   },
   { allowErrors: FAILED_LOAD },
 );
+
+e2e(
+  "the side bar's progress moves with each answer and reads 100 % on the completed screen",
+  async ({ page, context }) => {
+    await seedSession(context);
+    await openTest(page, 351);
+    const figure = part(page, 'progress-figure');
+    await question(page, 35101).waitFor();
+    assert.equal((await figure.innerText()).trim(), '0%');
+    await answerSelection(page, 35101, 1, 1);
+    await question(page, 35102).waitFor();
+    assert.equal((await figure.innerText()).trim(), '25%');
+    await answerSelection(page, 35102, 2, 1);
+    await question(page, 35103).waitFor();
+    assert.equal((await figure.innerText()).trim(), '50%');
+    await answerSelection(page, 35103, 3, 1);
+    await answerSelection(page, 35104, 4, 1);
+    await part(page, 'completed-screen').waitFor();
+    assert.equal((await figure.innerText()).trim(), '100%');
+  },
+  { viewport: DESKTOP },
+);
+
+e2e("the user-data form's country list shows the countries' names once they arrive after the form", async ({ page, context }) => {
+  await seedSession(context);
+  // The names of the lists load on their own, here well after the form is drawn.
+  let delayed = 0;
+  await page.route(/\/assets\/listNames-[^/]*\.js$/, async (route) => {
+    delayed += 1;
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.fallback();
+  });
+  await page.goto(`${APP}/app/test/105/show`);
+  const country = part(page, 'form-country');
+  await country.waitFor();
+  const names = () => country.locator('option').allInnerTexts();
+  for (let i = 0; i < 50 && !(await names()).includes('España'); i += 1) await page.waitForTimeout(100);
+  const shown = await names();
+  assert.ok(delayed > 0, 'the list names were not loaded apart');
+  assert.ok(shown.includes('España'), shown.join(', '));
+  assert.equal(
+    shown.some((name) => name.startsWith('countries_')),
+    false,
+    shown.join(', '),
+  );
+});
