@@ -76,6 +76,8 @@ export interface BlockMove {
   fallbackOrder?: number;
   /** A new task: the questions block is made afresh. */
   newTask?: boolean;
+  /** Takes down what the block replaces, as it arrives. */
+  leaving?: () => void;
   /**
    * Shows the block only when this holds of it; otherwise, or when none arrived, the view stays as
    * it is, without the retry.

@@ -195,7 +195,7 @@ describe('blocks and tasks', () => {
     expect(alerts.at(-1)!.text).toBe('Debes completar los siguientes pasos \n* Abre la web\n* Busca un vuelo\n');
   });
 
-  it('a recorded UX task shows the demonstration page first, and the task only after it', async () => {
+  it('a recorded UX task shows the demonstration page first, the task only after it, and stays until the next block', async () => {
     replies.FETCH_NEXT_QUESTION_BLOCK = {
       currentTask: 1,
       testTask: { taskNum: 1, taskType: 'UX_VIDEO', questions: [], uxData: { checkpoints: [] } },
@@ -209,9 +209,14 @@ describe('blocks and tasks', () => {
     await run.execution.startTask();
     expect(run.state).toMatchObject({ showUxFakeTask: false, showNuvUX: true, UxWithoutCheckpoints: true, hideTestInfo: true });
     expect(run.state.firstTestQuestionId).toBe(-1);
-    // Finished on a block without questions: straight to the next task.
+    // Finished on a block without questions: straight to the next task, the task staying till its block has arrived.
+    const next = replies.FETCH_NEXT_QUESTION_BLOCK;
+    replies.FETCH_NEXT_QUESTION_BLOCK = undefined;
     await run.execution.goQuestionsAfterIframe();
-    expect(run.state.questionsBlockKey).toBe(2);
+    expect(run.state).toMatchObject({ failure: 'block', showNuvUX: true, questionsBlockKey: 1 });
+    replies.FETCH_NEXT_QUESTION_BLOCK = next;
+    await run.execution.retryQuestionsBlock();
+    expect(run.state).toMatchObject({ failure: null, showNuvUX: false, questionsBlockKey: 2 });
   });
 
   it('a recorded UX task in a phone browser outside the app ends with an alert, and the block goes no further', async () => {

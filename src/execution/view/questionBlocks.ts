@@ -98,6 +98,7 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     }
     failedMove = null;
     state.failure = null;
+    move.leaving?.();
     const block = reply;
     if (move.newTask) state.questionsBlockKey += 1;
     const info = state.testInfo;
@@ -227,15 +228,27 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     state.hideTaskDescription = true;
   }
 
-  async function goQuestionsAfterIframe(): Promise<void> {
+  function clearTaskComponents(): void {
     state.showNuvUX = false;
     state.showNuvUXQuanti = false;
     state.showClickTest = false;
     state.showNeuroImage = false;
     state.showNeuroVideo = false;
     state.showVuvOvaze = false;
-    if (!hasQuestions(state.questionsBlock)) await ops.nextTask();
-    else state.hideQuestions = false;
+  }
+
+  /** A task component finished: its questions, or the next task once its block has arrived (the component stays till then). */
+  async function goQuestionsAfterIframe(): Promise<void> {
+    if (hasQuestions(state.questionsBlock)) {
+      clearTaskComponents();
+      state.hideQuestions = false;
+      return;
+    }
+    await ops.fetchQuestionsBlock({
+      newTask: true,
+      fallbackOrder: state.currentQuestionOrder + 1,
+      leaving: clearTaskComponents,
+    });
   }
 
   /** The next task's block; the questions block is made afresh once it has arrived. */
