@@ -2,7 +2,7 @@ import { ExecutionActions } from '@/execution/store/actionNames';
 import { dispatchAction, isFailedResponse } from '@/execution/store/dispatch';
 import type { AnswerRecord } from '@/execution/store/executionRecords';
 import { showAlert } from '@/shell/alerts/alerts';
-import { ANSWER_NOT_SAVED, CONNECTION_LOST, answerOutcome } from './answerNextStep';
+import { ANSWER_NOT_SAVED, CONNECTION_LOST, NOT_CURRENT_QUESTION, answerOutcome } from './answerNextStep';
 import { isGroupedBlock } from './blockPreparation';
 import type { ExecutionContext, ExecutionOperations } from './executionContext';
 import { isPreviewType } from './executionType';
@@ -193,6 +193,9 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
         state.hideQuestions = true;
         return;
       case 'alert':
+        // Refused as not the current question: when the server has this answer already, the view
+        // catches up with it instead of sending the tester out of the test.
+        if (outcome.text === NOT_CURRENT_QUESTION && (await serverMovedPast(questionId))) return;
         alert(outcome.text);
         return;
       case 'expired':

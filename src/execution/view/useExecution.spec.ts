@@ -636,6 +636,32 @@ describe('moving from block to block', () => {
     expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([11003]);
   });
 
+  it('an answer refused as not current that the server already holds catches up with the server', async () => {
+    const run = await atBlockEnd();
+    const record = run.state.questionsBlock.questions![1];
+    await fetch(`${panel.url}/execution/test/110/task/1/question/11002`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authToken: 'login-1001' },
+      body: JSON.stringify({ answer: { id: 4 } }),
+    });
+    await run.execution.handleSaveAnswer({ answer: { id: 4 }, question: record as never, answerValid: true });
+    expect(alerts).toEqual([]);
+    expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([11003]);
+  });
+
+  it('an answer refused as not current that the server does not hold says so', async () => {
+    const run = await atBlockEnd();
+    await api.fail({
+      path: '/execution/test/110/task/1/question/11002',
+      status: 400,
+      body: { error: 'A server error occurred: Not current question' },
+      times: 1,
+    });
+    await answer(run, 4);
+    expect(alerts.at(-1)!.text).toMatch(/^Ups! Algo no va bien/);
+    expect(run.state.currentQuestionIndex).toBe(1);
+  });
+
   it('a save without a reply that the server did not keep says so and keeps the question', async () => {
     const run = await atBlockEnd();
     await api.fail({ path: '/execution/test/110/task/1/question/11002', drop: true, times: 1 });
