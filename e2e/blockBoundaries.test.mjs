@@ -80,7 +80,13 @@ e2e(
     assert.equal(await current(page).count(), 1);
     assert.equal(await question(page, 35103).locator('.Question__Number').innerText(), '03');
     assert.deepEqual(await sentSaves(351), ['35101', '35102']);
+    // The task's last block: the next task's block is slow too.
+    await failEndpoint({ path: '/execution/351/nextQuestionBlock', delay: 3000, times: 1 });
     await answerSelection(page, 35103, 3, 1);
+    await page.waitForTimeout(1000);
+    await assertHeldOn(page, 35103);
+    await question(page, 35104).waitFor({ timeout: 6000 });
+    assert.equal(await question(page, 35104).locator('.Question__Number').innerText(), '04');
     await answerSelection(page, 35104, 4, 2);
     await part(page, 'completed-screen').waitFor();
     assert.deepEqual(await sentSaves(351), ['35101', '35102', '35103', '35104']);
