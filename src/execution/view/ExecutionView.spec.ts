@@ -64,6 +64,7 @@ function fakeController(change: Partial<ExecutionState> = {}) {
     'handlePreviousQuestion',
     'setTimerKiller',
     'fetchQuestionsBlock',
+    'retryQuestionsBlock',
     'showNuvUxPermissionsModal',
     'onVerify',
     'onError',
@@ -76,6 +77,7 @@ function fakeController(change: Partial<ExecutionState> = {}) {
     busy: state.busy,
     showTestInfoSidebar: computed(() => !state.hideInfoSideBar && state.hideLanding),
     questionsBlockProps: computed(() => ({ questions: state.questionsBlock.questions ?? [] })),
+    questionsHeld: computed(() => state.failure === 'block'),
     getLangTranslation: (code: string) => (code === 'es' ? 'Español' : ''),
     getLandingLanguage: (code: string, kind: string) => `${kind}-${code}`,
     ...Object.fromEntries(names.map((name) => [name, op(name)])),
@@ -189,7 +191,7 @@ describe('Execution view', () => {
     const languages = view.findAll('[data-test=language-choice]');
     expect(languages.map((b) => b.text())).toEqual(['Español', 'sv']);
     await languages[1].trigger('click');
-    expect(calls).toEqual(['beforeExecution', 'exitExecution', 'openShareLink', 'fetchQuestionsBlock', 'selectLanguage:sv']);
+    expect(calls).toEqual(['beforeExecution', 'exitExecution', 'openShareLink', 'retryQuestionsBlock', 'selectLanguage:sv']);
   });
 
   it("writes the form fields into the execution's form records", async () => {

@@ -38,7 +38,7 @@ describe('the next step after an answer save', () => {
     ],
     ['not current (payload)', failed({ payload: 'Not current question' }), { kind: 'alert', text: NOT_CURRENT_QUESTION }],
     ['server null', failed({ error: 'A server error occurred: null' }, 500), { kind: 'alert', text: ANSWER_NOT_SAVED }],
-    ['expired, not restartable', failed({ error: 'test execution expired' }), { kind: 'notSaved' }],
+    ['expired, not restartable: its time is over', failed({ error: 'test execution expired' }), { kind: 'expiredEnded' }],
     ['another failure', failed({ error: 'stand-in failure' }, 500), { kind: 'notSaved' }],
     ['no reply', undefined, { kind: 'notSaved' }],
     ['an unknown next step', { nextStep: 'SOMETHING_NEW' }, { kind: 'notSaved' }],

@@ -16,6 +16,7 @@ export type AnswerOutcome =
   | { kind: 'quota' }
   | { kind: 'alert'; text: string }
   | { kind: 'expired' }
+  | { kind: 'expiredEnded' }
   | { kind: 'offline' }
   | { kind: 'notSaved' };
 
@@ -76,7 +77,10 @@ export function answerOutcome(result: unknown, context: AnswerContext): AnswerOu
     return { kind: 'alert', text: NOT_CURRENT_QUESTION };
   }
   if (errorBody.error === 'A server error occurred: null') return { kind: 'alert', text: ANSWER_NOT_SAVED };
-  if (errorBody.error === 'test execution expired' && context.isRestartable) return { kind: 'expired' };
+  if (errorBody.error === 'test execution expired') {
+    // A test that cannot be run again has nothing left to answer: its time is over.
+    return context.isRestartable ? { kind: 'expired' } : { kind: 'expiredEnded' };
+  }
   if (!context.isOnline) return { kind: 'offline' };
   // A reply that none of the rows names: the answer was not kept, and the question stays to be answered again.
   return { kind: 'notSaved' };

@@ -2,7 +2,7 @@ import { ExecutionActions } from '@/execution/store/actionNames';
 import { dispatchAction, isFailedResponse } from '@/execution/store/dispatch';
 import type { AnswerRecord } from '@/execution/store/executionRecords';
 import { showAlert } from '@/shell/alerts/alerts';
-import { ANSWER_NOT_SAVED, CONNECTION_LOST, answerOutcome } from './answerNextStep';
+import { ANSWER_NOT_SAVED, CONNECTION_LOST, NOT_CURRENT_QUESTION, answerOutcome } from './answerNextStep';
 import { isGroupedBlock } from './blockPreparation';
 import type { ExecutionContext, ExecutionOperations } from './executionContext';
 import { isPreviewType } from './executionType';
@@ -83,16 +83,19 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
     state.hideQuestions = true;
   }
 
+  /** The block's next question, or, after its last one, the next block once it has arrived. */
   async function stepToNextQuestion(): Promise<void> {
     const block = state.questionsBlock;
     const questions = block.questions ?? [];
+    const scroll = () => ctx.options.questionsBlock?.value?.scrollToQuestion();
     if (isGroupedBlock(block)) {
       const grouped = questions[0].groupedQuestions ?? [];
       if (state.currentGroupedQuestionIndex >= grouped.length - 1) {
-        if (grouped[state.currentGroupedQuestionIndex]?.question?.endBlock) state.currentQuestionOrder += 1;
-        state.currentGroupedQuestionIndex = 0;
-        await ops.fetchQuestionsBlock();
-        ctx.options.questionsBlock?.value?.scrollToQuestion();
+        const closes = !!grouped[state.currentGroupedQuestionIndex]?.question?.endBlock;
+        await ops.fetchQuestionsBlock({
+          fallbackOrder: state.currentQuestionOrder + (closes ? 1 : 0),
+          then: scroll,
+        });
       } else {
         state.currentGroupedQuestionIndex += 1;
       }
@@ -103,15 +106,30 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
       state.currentQuestionOrder += 1;
       return;
     }
-    state.currentQuestionOrder += 1;
-    state.currentQuestionIndex = 0;
-    await ops.fetchQuestionsBlock();
-    ctx.options.questionsBlock?.value?.scrollToQuestion();
+    await ops.fetchQuestionsBlock({ fallbackOrder: state.currentQuestionOrder + 1, then: scroll });
   }
+
+  /**
+   * A save without a reply may still have been kept. The server's block tells: when it has moved
+   * past the question, the view goes on with that block, and the answer is not sent again.
+   */
+  async function serverMovedPast(questionId: unknown): Promise<boolean> {
+    return ops.fetchQuestionsBlock({
+      onlyIf: (block) => {
+        const records = (block.questions ?? []).flatMap((record) => [record, ...(record.groupedQuestions ?? [])]);
+        const record = records.find((r) => String(r.question?.id) === String(questionId));
+        return !record || !!record.answer;
+      },
+      then: () => ctx.options.questionsBlock?.value?.scrollToQuestion(),
+    });
+  }
+
+  /** While the view moves to another block, or waits to retry one, the question on screen was already sent. */
+  const moving = () => state.busy.block || state.failure === 'block';
 
   async function handleSaveAnswer(record: AnswerRecord): Promise<void> {
     // One save at a time: the block is told a save is out, and a second Continue waits for it.
-    if (state.isSavingAnswer) return;
+    if (state.isSavingAnswer || moving()) return;
     state.isSavingAnswer = true;
     const questionId = record?.question?.question?.id;
     if (questionId === 'captcha_failure') {
@@ -124,6 +142,11 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
       questionId,
       data: { answer: record?.answer },
     });
+    if (ctx.isLeft()) return;
+    if (result === undefined && (await serverMovedPast(questionId))) {
+      state.isSavingAnswer = false;
+      return;
+    }
     state.isSavingAnswer = false;
     if (ctx.isLeft()) return;
     const info = state.testInfo;
@@ -170,6 +193,9 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
         state.hideQuestions = true;
         return;
       case 'alert':
+        // Refused as not the current question: when the server has this answer already, the view
+        // catches up with it instead of sending the tester out of the test.
+        if (outcome.text === NOT_CURRENT_QUESTION && (await serverMovedPast(questionId))) return;
         alert(outcome.text);
         return;
       case 'expired':
@@ -184,6 +210,11 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
           })
           .catch(() => undefined);
         return;
+      case 'expiredEnded':
+        // Saying "try again" would never end: the execution is over, and the timeout screen leads out.
+        state.isTestTimeout = true;
+        state.hideQuestions = true;
+        return;
       case 'offline':
         alert(CONNECTION_LOST);
         return;
@@ -194,6 +225,8 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
   }
 
   async function setTimerKiller(): Promise<void> {
+    // A countdown that ends after its answer was sent changes nothing: the server's reply decides.
+    if (state.isSavingAnswer || moving() || state.hideQuestions) return;
     await ops.redirectTestTimeout();
   }
 

@@ -23,16 +23,59 @@ describe('question block preparation', () => {
     expect(block.questions![0].question.values!.every((v) => v.order === undefined)).toBe(true);
   });
 
-  it('opens a partly answered block at the question after the last answer', () => {
-    const answered = (n: number) => ({ question: { id: n }, answer: { questionNum: n } });
-    const three = prepareBlock(
-      { questionsPassedNum: 3, questions: [answered(1), answered(2), answered(3), { question: { id: 4 } }] },
-      hosts,
-    );
-    expect(three.currentQuestionIndex).toBe(1);
-    expect(three.currentQuestionOrder).toBe(3);
-    const one = prepareBlock({ questionsPassedNum: 1, questions: [answered(1)] }, hosts);
-    expect(one.currentQuestionIndex).toBe(0);
+  const answered = (id: number, questionNum = id, extra: Record<string, unknown> = {}) => ({
+    question: { id, ...extra },
+    answer: { questionNum },
+  });
+  const open = (id: number, extra: Record<string, unknown> = {}) => ({ question: { id, ...extra } });
+
+  it.each<
+    [string, QuestionsBlock, { currentQuestionIndex: number; currentGroupedQuestionIndex: number; currentQuestionOrder?: number }]
+  >([
+    [
+      'a new block at its first question, numbered after the questions passed',
+      { questionsPassedNum: 4, questions: [open(5), open(6)] },
+      { currentQuestionIndex: 0, currentGroupedQuestionIndex: 0, currentQuestionOrder: 5 },
+    ],
+    [
+      'a partly answered block at the question after the last answer',
+      { questionsPassedNum: 3, questions: [answered(1), answered(2), answered(3), open(4)] },
+      { currentQuestionIndex: 3, currentGroupedQuestionIndex: 0, currentQuestionOrder: 4 },
+    ],
+    [
+      'answers that all carry the count as their number',
+      { questionsPassedNum: 16, questions: [answered(1, 16), answered(2, 16), open(3)] },
+      { currentQuestionIndex: 2, currentGroupedQuestionIndex: 0, currentQuestionOrder: 17 },
+    ],
+    [
+      'a block answered to its end at its last question, numbered as passed',
+      { questionsPassedNum: 1, questions: [answered(1)] },
+      { currentQuestionIndex: 0, currentGroupedQuestionIndex: 0, currentQuestionOrder: 1 },
+    ],
+    [
+      'a grouped block at the sub-question to answer, numbered by its first sub-question',
+      {
+        questionsPassedNum: 5,
+        questions: [
+          answered(4, 4, { groupedQuestion: true }),
+          answered(5, 5, { groupedQuestion: true }),
+          open(6, { groupedQuestion: true }),
+        ],
+      },
+      { currentQuestionIndex: 0, currentGroupedQuestionIndex: 2, currentQuestionOrder: 4 },
+    ],
+    [
+      'a block that does not say how many were passed, without a number',
+      { questions: [answered(1), open(2)] },
+      { currentQuestionIndex: 1, currentGroupedQuestionIndex: 0, currentQuestionOrder: undefined },
+    ],
+  ])('opens %s', (_what, block, expected) => {
+    const prepared = prepareBlock(block, hosts);
+    expect({
+      currentQuestionIndex: prepared.currentQuestionIndex,
+      currentGroupedQuestionIndex: prepared.currentGroupedQuestionIndex,
+      currentQuestionOrder: prepared.currentQuestionOrder,
+    }).toEqual({ currentQuestionOrder: undefined, ...expected });
   });
 
   it('turns short video links into watch addresses', () => {

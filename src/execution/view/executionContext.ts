@@ -70,6 +70,23 @@ export interface ExecutionContext {
   onLeave(cleanup: () => void): void;
 }
 
+/** What the view does with a block once it has arrived; nothing of it happens before. */
+export interface BlockMove {
+  /** The current question's number when the block does not say how many questions were passed. */
+  fallbackOrder?: number;
+  /** A new task: the questions block is made afresh. */
+  newTask?: boolean;
+  /** Takes down what the block replaces, as it arrives. */
+  leaving?: () => void;
+  /**
+   * Shows the block only when this holds of it; otherwise, or when none arrived, the view stays as
+   * it is, without the retry.
+   */
+  onlyIf?: (block: import('@/execution/store/executionRecords').QuestionsBlock) => boolean;
+  /** The rest of the step that asked for the block. */
+  then?: () => void | Promise<void>;
+}
+
 /**
  * Every operation of the view. The parts of its logic call one another through this record, which
  * `useExecution` fills once all parts are made.
@@ -91,7 +108,10 @@ export interface ExecutionOperations {
   showProvinces(): Promise<void>;
   translateOptionLabels(): void;
   // tasks and blocks
-  fetchQuestionsBlock(): Promise<void>;
+  /** Loads the server's current block; false when none arrived (the view then offers the retry). */
+  fetchQuestionsBlock(move?: BlockMove): Promise<boolean>;
+  /** Makes the move whose block did not arrive again. */
+  retryQuestionsBlock(): Promise<void>;
   startTask(): Promise<void>;
   goQuestionsAfterIframe(): Promise<void>;
   nextTask(): Promise<void>;

@@ -149,7 +149,10 @@ describe('the version gate', () => {
 });
 
 describe('blocks and tasks', () => {
-  it('a grouped block moves the grouped index, and the order only after a last sub-question with endBlock', async () => {
+  it.each([
+    ['the questions passed', 3, 4],
+    ['its own count when the block does not say, one more after an endBlock', undefined, 2],
+  ])('a grouped block moves the grouped index; the next block numbers its question by %s', async (_how, passed, order) => {
     const grouped = [1, 2, 3].map((id) => question(id, { groupedQuestion: true, description: 'Agrupada', endBlock: id === 3 }));
     replies.FETCH_NEXT_QUESTION_BLOCK = {
       questionsPassedNum: 0,
@@ -167,8 +170,14 @@ describe('blocks and tasks', () => {
     await run.execution.handleSaveAnswer({ answer: 1, question: record, answerValid: true });
     await run.execution.handleSaveAnswer({ answer: 1, question: record, answerValid: true });
     expect(run.state).toMatchObject({ currentGroupedQuestionIndex: 2, currentQuestionOrder: 1 });
+    replies.FETCH_NEXT_QUESTION_BLOCK = {
+      questionsPassedNum: passed,
+      currentTask: 1,
+      testTask: { taskNum: 1, questions: [{ id: 1 }] },
+      questions: [question(4), question(5)],
+    };
     await run.execution.handleSaveAnswer({ answer: 1, question: record, answerValid: true });
-    expect(run.state).toMatchObject({ currentGroupedQuestionIndex: 0, currentQuestionOrder: 2 });
+    expect(run.state).toMatchObject({ currentGroupedQuestionIndex: 0, currentQuestionIndex: 0, currentQuestionOrder: order });
     expect(run.scroll).toHaveBeenCalledTimes(1);
   });
 
@@ -186,7 +195,7 @@ describe('blocks and tasks', () => {
     expect(alerts.at(-1)!.text).toBe('Debes completar los siguientes pasos \n* Abre la web\n* Busca un vuelo\n');
   });
 
-  it('a recorded UX task shows the demonstration page first, and the task only after it', async () => {
+  it('a recorded UX task shows the demonstration page first, the task only after it, and stays until the next block', async () => {
     replies.FETCH_NEXT_QUESTION_BLOCK = {
       currentTask: 1,
       testTask: { taskNum: 1, taskType: 'UX_VIDEO', questions: [], uxData: { checkpoints: [] } },
@@ -200,9 +209,14 @@ describe('blocks and tasks', () => {
     await run.execution.startTask();
     expect(run.state).toMatchObject({ showUxFakeTask: false, showNuvUX: true, UxWithoutCheckpoints: true, hideTestInfo: true });
     expect(run.state.firstTestQuestionId).toBe(-1);
-    // Finished on a block without questions: straight to the next task.
+    // Finished on a block without questions: straight to the next task, the task staying till its block has arrived.
+    const next = replies.FETCH_NEXT_QUESTION_BLOCK;
+    replies.FETCH_NEXT_QUESTION_BLOCK = undefined;
     await run.execution.goQuestionsAfterIframe();
-    expect(run.state.questionsBlockKey).toBe(2);
+    expect(run.state).toMatchObject({ failure: 'block', showNuvUX: true, questionsBlockKey: 1 });
+    replies.FETCH_NEXT_QUESTION_BLOCK = next;
+    await run.execution.retryQuestionsBlock();
+    expect(run.state).toMatchObject({ failure: null, showNuvUX: false, questionsBlockKey: 2 });
   });
 
   it('a recorded UX task in a phone browser outside the app ends with an alert, and the block goes no further', async () => {
@@ -259,10 +273,10 @@ describe('blocks and tasks', () => {
       question: run.state.questionsBlock.questions![0] as never,
       answerValid: true,
     });
-    expect(run.state).toMatchObject({ currentQuestionIndex: 1, progress: 2, currentQuestionOrder: 2 });
+    expect(run.state).toMatchObject({ currentQuestionIndex: 1, progress: 2, currentQuestionOrder: 3 });
     const before = dispatched.length;
     await run.execution.handlePreviousQuestion();
-    expect(run.state).toMatchObject({ currentQuestionIndex: 0, progress: 1, currentQuestionOrder: 1 });
+    expect(run.state).toMatchObject({ currentQuestionIndex: 0, progress: 1, currentQuestionOrder: 2 });
     expect(dispatched.length).toBe(before);
   });
 
@@ -332,7 +346,7 @@ describe('restarts and outside tools', () => {
 
   it('stage "questions" inside a frame reloads the top window on this page and shows nothing else', async () => {
     const env = environment({ isInFrame: () => true });
-    const run = open({}, { query: { stage: 'questions' }, env });
+    const run = open({ title: 'T' }, { query: { stage: 'questions' }, env });
     await run.execution.enter();
     expect(run.visits).toEqual(['top:https://app.test/app/test/7/show?stage=questions']);
     expect(dispatched.some((d) => d.name === 'START_TEST_EXEC')).toBe(false);
@@ -341,7 +355,7 @@ describe('restarts and outside tools', () => {
   it('"taskEnded" with an empty task validates it before going on to the questions', async () => {
     replies.FETCH_NEXT_QUESTION_BLOCK = { step: 'EMPTY_TASK', testTask: { taskNum: 4 } };
     replies.SET_TASK_VALIDATION = {};
-    const run = open({}, { query: { completionType: 'taskEnded' } });
+    const run = open({ title: 'T' }, { query: { completionType: 'taskEnded' } });
     await run.execution.enter();
     await settle();
     const names = dispatched.map((d) => d.name);

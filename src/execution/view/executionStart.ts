@@ -32,6 +32,9 @@ type Part = Pick<
   | 'translateOptionLabels'
 >;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
 const alertError = (text: string) => void showAlert({ icon: 'error', text }).catch(() => undefined);
 
 /** Starting or continuing the execution, and the two small data forms. */
@@ -71,7 +74,7 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
   }
 
   function started(record: unknown): void {
-    state.execution = (record ?? {}) as ExecutionRecord;
+    state.execution = isRecord(record) ? (record as ExecutionRecord) : {};
     state.testInfo.testerStarted = true;
     // A registered tester is never taken for a visitor later, on the completion page either.
     if (state.executionType === 'TEST') forgetCurrentVisitor();
@@ -90,14 +93,22 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
             executionType: state.executionType,
           })
         : await dispatchAction(ExecutionActions.START_TEST_EXEC, { testId: props.testId, data: body });
-      if (!ctx.isLeft()) started(reply?.data);
+      if (ctx.isLeft()) return false;
+      // A start answered without its record was kept all the same: the record is read back.
+      if (isRecord(reply?.data) || !(await startedOnServer())) started(reply?.data);
       ok = true;
     } catch (error) {
       if (ctx.isLeft()) return false;
-      const failure = startFailure(
-        (isAxiosError(error) ? error.response?.data : undefined) as ErrorBody | undefined,
-        isPreview(),
-      );
+      const response = isAxiosError(error) ? error.response : undefined;
+      const body = response?.data as ErrorBody | undefined;
+      // No answer came, or the server has an execution already: it may be this very start. The
+      // server's execution tells, before anything is said.
+      if ((!response || body?.error === 'status not valid') && (await startedOnServer())) {
+        translateOptionLabels();
+        return !ctx.isLeft();
+      }
+      if (ctx.isLeft()) return false;
+      const failure = startFailure(body, isPreview());
       if (failure.kind === 'platform') refusePlatform(failure.payload);
       else {
         alertError(failure.kind === 'alert' ? resolveAlertText(failure.alert, ctx.t) : ctx.t('Error_Try_Again'));
@@ -107,6 +118,20 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
     }
     translateOptionLabels();
     return ok;
+  }
+
+  /** True when the server holds a running execution of this test for the tester, which the view then takes up. */
+  async function startedOnServer(): Promise<boolean> {
+    if (isPreview()) return false;
+    try {
+      const reply = await dispatchAction(ExecutionActions.FETCH_TEST_EXECUTION, { testId: props.testId, data: baseBody() });
+      if (ctx.isLeft() || !isRecord(reply?.data)) return false;
+      started(reply.data);
+      state.progress = Number((reply.data as ExecutionRecord).completedAnswers ?? 0);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async function continueExecution(): Promise<boolean> {
@@ -151,8 +176,11 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
           state.hideSegmentation = false;
           return;
         }
-        await ops.fetchQuestionsBlock();
-        if (state.testInfo.hideTaskDescription && state.failure === null) await ops.startTask();
+        await ops.fetchQuestionsBlock({
+          then: async () => {
+            if (state.testInfo.hideTaskDescription) await ops.startTask();
+          },
+        });
       } finally {
         state.busy.start = false;
         starting = null;

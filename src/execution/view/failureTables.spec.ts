@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testInfoFailures } from './testInfoFailures';
+import { readTestInformation, testInfoFailures } from './testInfoFailures';
 import { platformRefusal, startFailure } from './startFailures';
 
 describe('refused test information', () => {
@@ -90,5 +90,20 @@ describe('refused start', () => {
     ['FULLMOBILE', true, '', 'Este test solo puede realizarse desde '],
   ])('platform %s (preview %s)', (payload, preview, words, alert) => {
     expect(platformRefusal(payload, preview)).toEqual({ testPlatform: words, alert });
+  });
+});
+
+describe('the body of a test-information answer', () => {
+  it.each([
+    ['an empty body', '', false],
+    ['no body', undefined, false],
+    ['null', null, false],
+    ['a body that did not read as JSON', '{"broken": ', false],
+    ['a list', [{ title: 'T' }], false],
+    ['an empty record', {}, false],
+    ['a record with its title', { title: 'T' }, true],
+    ['a record without a title', { type: 'TEST' }, true],
+  ])('%s is test information: %s', (_what, body, isInfo) => {
+    expect(readTestInformation(body) !== null).toBe(isInfo);
   });
 });

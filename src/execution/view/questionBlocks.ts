@@ -3,7 +3,7 @@ import { dispatchAction, isFailedResponse } from '@/execution/store/dispatch';
 import type { QuestionsBlock, TestTask } from '@/execution/store/executionRecords';
 import { showAlert } from '@/shell/alerts/alerts';
 import { hasQuestions, prepareBlock } from './blockPreparation';
-import type { ExecutionContext, ExecutionOperations } from './executionContext';
+import type { BlockMove, ExecutionContext, ExecutionOperations } from './executionContext';
 import { isPreviewType } from './executionType';
 import { isMobileBrowser } from './mobileBrowser';
 import { fillPlaceholders, safeOutsideAddress } from './placeholders';
@@ -11,10 +11,21 @@ import { videoHosts } from './videoHosts';
 
 type Part = Pick<
   ExecutionOperations,
-  'fetchQuestionsBlock' | 'startTask' | 'goQuestionsAfterIframe' | 'nextTask' | 'redirectToQuestions' | 'handlePreviousQuestion'
+  | 'fetchQuestionsBlock'
+  | 'retryQuestionsBlock'
+  | 'startTask'
+  | 'goQuestionsAfterIframe'
+  | 'nextTask'
+  | 'redirectToQuestions'
+  | 'handlePreviousQuestion'
 >;
 
 const UX_TASKS = ['UX_VIDEO', 'UX_QUANTI', 'CLICK_TEST', 'NEURO_IMAGE', 'NEURO_VIDEO'];
+
+/** A block reply: a record, not a failure's response record nor an empty answer. */
+function isBlockReply(reply: unknown): reply is QuestionsBlock {
+  return !!reply && typeof reply === 'object' && !Array.isArray(reply) && !isFailedResponse(reply);
+}
 
 /** Loading question blocks, choosing the task component, and moving from task to task. */
 export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperations): Part {
@@ -22,6 +33,8 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
   const isPreview = () => isPreviewType(state.executionType);
   let redirecting: Promise<void> | null = null;
   let sentTo: string | null = null;
+  /** The move whose block did not arrive: the retry makes it again, from where the view stands. */
+  let failedMove: BlockMove | null = null;
 
   /** Sends the window to a task's site once; the block and the task start may both ask for it. */
   function sendToTaskSite(task: TestTask): void {
@@ -66,22 +79,28 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     return true;
   }
 
-  /** Nothing to show: the view says so with a retry (`failure`), rather than an empty questions area. */
-  function blockFailed(): void {
-    state.failure = 'block';
-  }
-
-  async function fetchQuestionsBlock(): Promise<void> {
+  /**
+   * Loads the block the server is at and shows it. Until it has arrived, the view keeps what it shows
+   * (the questions block is told a request is out, so nothing on it can be sent); a failed load keeps
+   * it too, says so with a retry (`failure`), and the retry makes the same move again.
+   */
+  async function fetchQuestionsBlock(move: BlockMove = {}): Promise<boolean> {
+    if (state.busy.block) return false;
     state.busy.block = true;
     const reply = await dispatchAction(ExecutionActions.FETCH_NEXT_QUESTION_BLOCK, { testId: props.testId });
     state.busy.block = false;
-    if (ctx.isLeft()) return;
-    if (!reply || isFailedResponse(reply) || typeof reply !== 'object') {
-      blockFailed();
-      return;
+    if (ctx.isLeft()) return false;
+    if (move.onlyIf && !(isBlockReply(reply) && move.onlyIf(reply))) return false;
+    if (!isBlockReply(reply)) {
+      failedMove = move;
+      state.failure = 'block';
+      return false;
     }
+    failedMove = null;
     state.failure = null;
-    const block = reply as QuestionsBlock;
+    move.leaving?.();
+    const block = reply;
+    if (move.newTask) state.questionsBlockKey += 1;
     const info = state.testInfo;
 
     state.showNuvUX = false;
@@ -92,7 +111,7 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
 
     const task = block.testTask;
     if (task) {
-      if (checkValidDeviceForExecutionUx(task.taskType === 'UX_VIDEO')) return;
+      if (checkValidDeviceForExecutionUx(task.taskType === 'UX_VIDEO')) return true;
       state.firstTestQuestionId = task.questions?.[0]?.id ?? -1;
       state.taskInfo = task;
       state.execution.lastTaskSaved = task.taskNum;
@@ -127,7 +146,8 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
       state.hideTestInfo = true;
       state.hideTaskDescription = false;
       state.isCheckPointNeeded = true;
-      return;
+      await move.then?.();
+      return true;
     }
 
     if (block.step === 'TEST_ENDED') {
@@ -150,8 +170,15 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
 
     const prepared = prepareBlock(block, videoHosts());
     state.currentQuestionIndex = prepared.currentQuestionIndex;
-    if (prepared.currentQuestionOrder !== undefined) state.currentQuestionOrder = prepared.currentQuestionOrder;
+    state.currentGroupedQuestionIndex = prepared.currentGroupedQuestionIndex;
+    state.currentQuestionOrder = prepared.currentQuestionOrder ?? move.fallbackOrder ?? state.currentQuestionOrder;
     state.questionsBlock = prepared.block;
+    await move.then?.();
+    return true;
+  }
+
+  async function retryQuestionsBlock(): Promise<void> {
+    await fetchQuestionsBlock(failedMove ?? {});
   }
 
   async function startTask(): Promise<void> {
@@ -173,39 +200,60 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
       } else if (task.taskType === 'EXTERNAL_TASK' && info.embeddedTest) {
         state.taskInfo.initialUrl = filledEmbeddedUrl(task) ?? state.taskInfo.initialUrl;
       } else if (!anyTaskFlag()) {
-        await ops.fetchQuestionsBlock();
-        if (state.failure === null) state.hideQuestions = false;
-      }
-    } else {
-      await ops.fetchQuestionsBlock();
-      if (state.isCheckPointNeeded) {
-        const lines = state.checkPoints.map((checkpoint) => `* ${checkpoint.description ?? ''}\n`).join('');
-        void showAlert({ icon: 'warning', text: `Debes completar los siguientes pasos \n${lines}` }).catch(() => undefined);
-        state.hideTestInfo = true;
+        // The card stays until the questions have arrived.
+        await ops.fetchQuestionsBlock({ then: showQuestionsOfTask });
         return;
       }
-      if (state.failure === null) state.hideQuestions = false;
+    } else {
+      await ops.fetchQuestionsBlock({
+        then: () => {
+          if (state.isCheckPointNeeded) {
+            const lines = state.checkPoints.map((checkpoint) => `* ${checkpoint.description ?? ''}\n`).join('');
+            void showAlert({ icon: 'warning', text: `Debes completar los siguientes pasos \n${lines}` }).catch(() => undefined);
+            state.hideTestInfo = true;
+            return;
+          }
+          showQuestionsOfTask();
+        },
+      });
+      return;
     }
     state.hideTestInfo = true;
     state.hideTaskDescription = true;
   }
 
-  async function goQuestionsAfterIframe(): Promise<void> {
+  function showQuestionsOfTask(): void {
+    state.hideQuestions = false;
+    state.hideTestInfo = true;
+    state.hideTaskDescription = true;
+  }
+
+  function clearTaskComponents(): void {
     state.showNuvUX = false;
     state.showNuvUXQuanti = false;
     state.showClickTest = false;
     state.showNeuroImage = false;
     state.showNeuroVideo = false;
     state.showVuvOvaze = false;
-    if (!hasQuestions(state.questionsBlock)) await ops.nextTask();
-    else state.hideQuestions = false;
   }
 
+  /** A task component finished: its questions, or the next task once its block has arrived (the component stays till then). */
+  async function goQuestionsAfterIframe(): Promise<void> {
+    if (hasQuestions(state.questionsBlock)) {
+      clearTaskComponents();
+      state.hideQuestions = false;
+      return;
+    }
+    await ops.fetchQuestionsBlock({
+      newTask: true,
+      fallbackOrder: state.currentQuestionOrder + 1,
+      leaving: clearTaskComponents,
+    });
+  }
+
+  /** The next task's block; the questions block is made afresh once it has arrived. */
   async function nextTask(): Promise<void> {
-    state.questionsBlock = {};
-    state.currentQuestionOrder += 1;
-    state.questionsBlockKey += 1;
-    await ops.fetchQuestionsBlock();
+    await ops.fetchQuestionsBlock({ newTask: true, fallbackOrder: state.currentQuestionOrder + 1 });
   }
 
   async function redirectToQuestions(): Promise<void> {
@@ -219,11 +267,23 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
         redirecting = null;
         return;
       }
-      await ops.fetchQuestionsBlock();
-      state.hideTestInfo = true;
-      state.hideTaskDescription = true;
+      await ops.fetchQuestionsBlock({ then: showReturnedQuestions });
     })();
     return redirecting;
+  }
+
+  /**
+   * Back from an outside tool to the task's questions: the task's card is passed over, and the
+   * questions show, unless a task component or an end took the screen, or the card is all there is.
+   */
+  function showReturnedQuestions(): void {
+    state.hideTestInfo = true;
+    const cardOnly = !state.hideTaskDescription && !hasQuestions(state.questionsBlock);
+    if (cardOnly) return;
+    state.hideTaskDescription = true;
+    if (hasQuestions(state.questionsBlock) && !anyTaskFlag() && !state.showVuvOvaze && !state.isTestCompleted) {
+      state.hideQuestions = false;
+    }
   }
 
   async function handlePreviousQuestion(): Promise<void> {
@@ -234,8 +294,7 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
         void showAlert({ icon: 'error', title: ctx.t('Error_Try_Again') }).catch(() => undefined);
         return;
       }
-      state.currentQuestionOrder -= 1;
-      await ops.fetchQuestionsBlock();
+      await ops.fetchQuestionsBlock({ fallbackOrder: state.currentQuestionOrder - 1 });
       return;
     }
     state.currentQuestionIndex = Math.max(0, state.currentQuestionIndex - 1);
@@ -243,5 +302,13 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     state.currentQuestionOrder -= 1;
   }
 
-  return { fetchQuestionsBlock, startTask, goQuestionsAfterIframe, nextTask, redirectToQuestions, handlePreviousQuestion };
+  return {
+    fetchQuestionsBlock,
+    retryQuestionsBlock,
+    startTask,
+    goQuestionsAfterIframe,
+    nextTask,
+    redirectToQuestions,
+    handlePreviousQuestion,
+  };
 }

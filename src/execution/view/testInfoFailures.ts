@@ -1,4 +1,4 @@
-import type { ErrorBody } from '@/execution/store/executionRecords';
+import type { ErrorBody, TestInfo } from '@/execution/store/executionRecords';
 import { messageKeys } from '@/shell/i18n';
 import type { AlertText } from './alertText';
 
@@ -51,4 +51,14 @@ const ROWS: Row[] = [
 export function testInfoFailures(body: ErrorBody | null | undefined): TestInfoFailure[] {
   if (!body || typeof body !== 'object') return [];
   return ROWS.filter((row) => row.values.includes(String(body[row.field] ?? ''))).map((row) => row.failure(body));
+}
+
+/**
+ * The test information of an answer's body, or null when the body is none: empty, not a record
+ * (a body that did not read as JSON arrives as its text), or a record without a single field.
+ */
+export function readTestInformation(data: unknown): TestInfo | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  if (Object.keys(data).length === 0) return null;
+  return data as TestInfo;
 }

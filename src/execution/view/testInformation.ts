@@ -14,7 +14,7 @@ import { prepareBlock } from './blockPreparation';
 import { fieldsOfProfileDate } from './birthDate';
 import type { ExecutionContext, ExecutionOperations } from './executionContext';
 import { Keywords } from './keywords';
-import { testInfoFailures } from './testInfoFailures';
+import { readTestInformation, testInfoFailures } from './testInfoFailures';
 import { isBelowMinimumVersion } from './versionGate';
 import { videoHosts } from './videoHosts';
 
@@ -77,14 +77,19 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
     else ops.exitExecution();
   }
 
+  /** Nothing to go on: the view says so and offers to try again. */
+  function offerRetry(): void {
+    state.failure = 'testInfo';
+    void showAlert({ icon: 'error', title: ctx.t('Error_Try_Again') }).catch(() => undefined);
+  }
+
   async function fetchTestInfo(language?: string): Promise<void> {
-    let info: TestInfo;
+    let info: TestInfo | null;
     state.busy.testInfo = true;
     if (isPublicTestId(props.testId) && !currentVisitorToken() && !(await obtainVisitorToken(props.testId))) {
-      // Without a visitor token a public test cannot be asked for: say so and offer to try again.
+      // Without a visitor token a public test cannot be asked for.
       state.busy.testInfo = false;
-      state.failure = 'testInfo';
-      void showAlert({ icon: 'error', title: ctx.t('Error_Try_Again') }).catch(() => undefined);
+      offerRetry();
       return;
     }
     if (state.failure === 'testInfo') state.failure = null;
@@ -94,7 +99,7 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
         lang: language,
         executionType: state.executionType,
       });
-      info = (reply?.data ?? {}) as TestInfo;
+      info = readTestInformation(reply?.data);
     } catch (error) {
       state.busy.testInfo = false;
       if (!ctx.isLeft()) await refused(error);
@@ -102,6 +107,11 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
     }
     state.busy.testInfo = false;
     if (ctx.isLeft()) return;
+    if (!info) {
+      // An answer without the test information (empty, or not JSON) is no test to show.
+      offerRetry();
+      return;
+    }
 
     state.testInfo = info;
     const chosen = language || info.lang;
@@ -231,7 +241,9 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
         executionType: state.executionType,
       });
       if (ctx.isLeft()) return;
-      state.testInfo = (reply?.data ?? {}) as TestInfo;
+      const info = readTestInformation(reply?.data);
+      if (!info) throw new Error('no test information');
+      state.testInfo = info;
       setCatalogLanguage(code || state.testInfo.lang);
     } catch {
       void showAlert({ icon: 'error', title: ctx.t('Error_Try_Again') }).catch(() => undefined);

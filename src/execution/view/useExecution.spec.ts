@@ -18,7 +18,8 @@ const { storeTokens } = await import('@/test/authSupport');
 const { createExecution, IP_LOOKUP_LIMIT_MS } = await import('./useExecution');
 const { forgetCurrentVisitor } = await import('@/execution/store/visitorToken');
 const { RouteNames } = await import('@/shell/router/routeNames');
-const { setLocale } = await import('@/shell/i18n');
+const { setLocale, loadListNames, loadLocale } = await import('@/shell/i18n');
+const { nextTick } = await import('vue');
 
 const api = controls(panel);
 const tester = (id: number) =>
@@ -531,13 +532,14 @@ describe('a public execution', () => {
 });
 
 describe('outcomes reported by an outside tool', () => {
-  it('"completado" together with stage=questions starts the execution once', async () => {
+  it('"completado" together with stage=questions starts the execution once and opens the questions past the task card', async () => {
     const run = open('110', { completionType: 'completado', stage: 'questions' });
     await run.execution.enter();
     await settle();
     const starts = (await paths()).filter((p) => p === 'POST /execution/110' || p === 'POST /execution/110/continue');
     expect(starts).toEqual(['POST /execution/110']);
-    expect(run.state.hideQuestions).toBe(true);
+    expect(run.state).toMatchObject({ hideQuestions: false, hideTaskDescription: true, hideTestInfo: true });
+    expect(run.state.questionsBlock.questions!.length).toBeGreaterThan(0);
     expect(run.state.taskInfo.taskNum).toBe(1);
   });
 
@@ -591,5 +593,191 @@ describe('the booking configuration of a focus-group test', () => {
     expect(run.state.failure).toBeNull();
     expect((run.state.vuvOvazeConfig.slots as unknown[]).length).toBeGreaterThan(0);
     expect(run.state.testInfo.type).toBe('FOCUS_TEST');
+  });
+});
+
+describe('moving from block to block', () => {
+  const until = async (holds: () => boolean) => {
+    for (let i = 0; i < 500 && !holds(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(holds()).toBe(true);
+  };
+
+  /** Test 110 at the last question of its first block. */
+  async function atBlockEnd() {
+    const run = open('110');
+    await run.execution.enter();
+    await run.execution.beforeExecution();
+    await run.execution.startTask();
+    await answer(run, 2);
+    return run;
+  }
+
+  it('keeps the question on screen, held and sent only once, until the next block has arrived', async () => {
+    const run = await atBlockEnd();
+    await api.fail({ path: '/execution/110/nextQuestionBlock', delay: 300, times: 1 });
+    const last = run.state.questionsBlock.questions![1];
+    const saving = answer(run, 4);
+    await until(() => run.state.busy.block);
+    expect(run.state).toMatchObject({ currentQuestionIndex: 1, currentQuestionOrder: 2, isSavingAnswer: false });
+    expect(run.execution.questionsHeld.value).toBe(true);
+    expect(run.execution.questionsBlockProps.value.isSavingAnswer).toBe(true);
+    await run.execution.handleSaveAnswer({ answer: { id: 4 }, question: last as never, answerValid: true });
+    await run.execution.setTimerKiller();
+    await saving;
+    expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([11003]);
+    expect(run.state).toMatchObject({ currentQuestionIndex: 0, currentQuestionOrder: 3, isTestTimeout: false });
+    expect(run.execution.questionsHeld.value).toBe(false);
+    const sent = (await paths()).filter((p) => p.includes('/question/') || p.endsWith('/timeout'));
+    expect(sent).toEqual(['POST /execution/test/110/task/1/question/11001', 'POST /execution/test/110/task/1/question/11002']);
+  });
+
+  it('a next block that fails to load keeps the question on screen, and the retry moves on from there', async () => {
+    const run = await atBlockEnd();
+    await api.fail({ path: '/execution/110/nextQuestionBlock', status: 500, times: 1 });
+    await answer(run, 4);
+    expect(run.state).toMatchObject({ failure: 'block', currentQuestionIndex: 1, currentQuestionOrder: 2, hideQuestions: false });
+    expect(run.execution.questionsHeld.value).toBe(true);
+    await answer(run, 4);
+    await run.execution.retryQuestionsBlock();
+    expect(run.state).toMatchObject({ failure: null, currentQuestionIndex: 0, currentQuestionOrder: 3 });
+    expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([11003]);
+    const saves = (await paths()).filter((p) => p.includes('/question/'));
+    expect(saves).toHaveLength(2);
+  });
+
+  it('the next task waits with its card until its block has arrived, and a failure is retried to that card', async () => {
+    const run = await atBlockEnd();
+    await answer(run, 4);
+    await run.execution.startTask();
+    const key = run.state.questionsBlockKey;
+    await api.fail({ path: '/execution/110/nextQuestionBlock', status: 500, times: 1 });
+    await answer(run, 1);
+    expect(run.state).toMatchObject({ failure: 'block', questionsBlockKey: key, hideQuestions: false });
+    expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([11003]);
+    await run.execution.retryQuestionsBlock();
+    expect(run.state).toMatchObject({
+      failure: null,
+      questionsBlockKey: key + 1,
+      hideTaskDescription: false,
+      hideQuestions: true,
+    });
+    expect(run.state.taskInfo.taskNum).toBe(2);
+  });
+
+  it('a save without a reply that the server kept moves on with the server, without sending it again', async () => {
+    const run = await atBlockEnd();
+    // The answer is kept, and its reply lost on the way back: the next block already holds the answer.
+    const record = run.state.questionsBlock.questions![1];
+    const saved = await fetch(`${panel.url}/execution/test/110/task/1/question/11002`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authToken: 'login-1001' },
+      body: JSON.stringify({ answer: { id: 4 } }),
+    });
+    expect(saved.status).toBe(200);
+    await api.fail({ path: '/execution/test/110/task/1/question/11002', drop: true, times: 1 });
+    await run.execution.handleSaveAnswer({ answer: { id: 4 }, question: record as never, answerValid: true });
+    expect(alerts).toEqual([]);
+    expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([11003]);
+  });
+
+  it('an answer refused as not current that the server already holds catches up with the server', async () => {
+    const run = await atBlockEnd();
+    const record = run.state.questionsBlock.questions![1];
+    await fetch(`${panel.url}/execution/test/110/task/1/question/11002`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authToken: 'login-1001' },
+      body: JSON.stringify({ answer: { id: 4 } }),
+    });
+    await run.execution.handleSaveAnswer({ answer: { id: 4 }, question: record as never, answerValid: true });
+    expect(alerts).toEqual([]);
+    expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([11003]);
+  });
+
+  it('an answer refused as not current that the server does not hold says so', async () => {
+    const run = await atBlockEnd();
+    await api.fail({
+      path: '/execution/test/110/task/1/question/11002',
+      status: 400,
+      body: { error: 'A server error occurred: Not current question' },
+      times: 1,
+    });
+    await answer(run, 4);
+    expect(alerts.at(-1)!.text).toMatch(/^Ups! Algo no va bien/);
+    expect(run.state.currentQuestionIndex).toBe(1);
+  });
+
+  it('a save without a reply that the server did not keep says so and keeps the question', async () => {
+    const run = await atBlockEnd();
+    await api.fail({ path: '/execution/test/110/task/1/question/11002', drop: true, times: 1 });
+    await answer(run, 4);
+    expect(alerts.at(-1)!.text).toBe('La respuesta no ha podido guardarse, inténtalo de nuevo');
+    expect(run.state).toMatchObject({ currentQuestionIndex: 1, failure: null });
+  });
+
+  it('an expired execution of a test that cannot be restarted ends on the timeout screen', async () => {
+    const run = await atBlockEnd();
+    await api.fail({
+      path: '/execution/test/110/task/1/question/11002',
+      status: 400,
+      body: { error: 'test execution expired' },
+      times: 1,
+    });
+    await answer(run, 4);
+    expect(run.state).toMatchObject({ isTestTimeout: true, hideQuestions: true });
+    expect(alerts).toEqual([]);
+  });
+});
+
+describe('answers that are not what they seem', () => {
+  it.each([
+    ['a malformed body', { malformed: true }],
+    ['an empty record', { status: 200, body: {} }],
+  ])('a test information of %s is a failure with the retry, not an intro card', async (_what, rule) => {
+    await api.fail({ path: '/execution/test/110', method: 'GET', times: 1, ...rule });
+    const run = open('110');
+    await run.execution.enter();
+    expect(run.state).toMatchObject({ failure: 'testInfo', hideTestInfo: true });
+    await run.execution.fetchTestInfo();
+    expect(run.state).toMatchObject({ failure: null, hideTestInfo: false });
+    expect(run.state.testInfo.title).toBe('Hábitos de compra online en Navidad');
+  });
+
+  it('a start that the server already holds goes on with that execution, not with a refusal', async () => {
+    const stale = open('110');
+    await stale.execution.enter();
+    const first = open('110');
+    await first.execution.enter();
+    await first.execution.beforeExecution();
+    alerts.length = 0;
+    // The first view's test information still says the tester has not started.
+    await stale.execution.beforeExecution();
+    expect(alerts).toEqual([]);
+    expect(stale.state).toMatchObject({ hideTestInfo: true, hideTaskDescription: false, taskInfo: { taskNum: 1 } });
+    expect(stale.state.testInfo.testerStarted).toBe(true);
+  });
+
+  it('a start without a reply that the server did not keep says so and shows the intro card again', async () => {
+    const run = open('110');
+    await run.execution.enter();
+    await api.fail({ path: '/execution/110', method: 'POST', drop: true, times: 1 });
+    await run.execution.beforeExecution();
+    expect(alerts.at(-1)!.text).toBe('Ha habido un error, por favor inténtalo de nuevo.');
+    expect(run.state.hideTestInfo).toBe(false);
+  });
+});
+
+describe('the option labels of the data forms', () => {
+  it('follow the language', async () => {
+    const run = open('110');
+    const spain = () => run.state.COUNTRIES.find((c) => c.id === 'ES')!.label;
+    await loadListNames();
+    await nextTick();
+    expect(spain()).toBe('España');
+    await loadLocale('pt');
+    setLocale('pt');
+    await nextTick();
+    expect(spain()).not.toBe('countries_Spain');
+    expect(spain()).not.toBe('España');
+    run.execution.leave();
   });
 });

@@ -27,7 +27,16 @@
  * - Server markup in the state (titles, descriptions, texts, messages) is raw: show it only through
  *   the sanitising directive `v-safe-html`.
  */
-import { computed, getCurrentInstance, onBeforeUnmount, onMounted, reactive, readonly, type DeepReadonly } from 'vue';
+import {
+  computed,
+  getCurrentInstance,
+  onBeforeUnmount,
+  onMounted,
+  reactive,
+  readonly,
+  watchEffect,
+  type DeepReadonly,
+} from 'vue';
 import { ExecutionActions } from '@/execution/store/actionNames';
 import { dispatchAction, isFailedResponse } from '@/execution/store/dispatch';
 import type { FocusCalendarConfig } from '@/execution/store/executionRecords';
@@ -113,6 +122,9 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     createAnswerSaving(ctx, ops),
   );
   const captcha = createCaptchaGate(ctx);
+  // The option labels follow the texts: the list names load after the view was made, and the
+  // language may change during the test.
+  ctx.onLeave(watchEffect(() => ops.translateOptionLabels()));
 
   async function lookUpIp(): Promise<void> {
     const reply = await withinLimit(dispatchAction(ExecutionActions.FETCH_TESTER_COUNTRY), IP_LOOKUP_LIMIT_MS, ctx.env.setTimer);
@@ -300,12 +312,16 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     currentQuestionIndex: state.currentQuestionIndex,
     currentGroupedQuestionIndex: state.currentGroupedQuestionIndex,
     currentQuestionOrder: state.currentQuestionOrder,
-    isSavingAnswer: state.isSavingAnswer,
+    // While the next block loads, the question on screen counts as being saved: nothing more is sent from it.
+    isSavingAnswer: state.isSavingAnswer || state.busy.block,
     isPreview: isPreview.value,
     firstTestQuestionId: state.firstTestQuestionId,
     enviroment: 'VUE3',
     testId: props.testId,
   }));
+
+  /** The questions on screen wait for the next block (or for its retry) and take no input. */
+  const questionsHeld = computed(() => state.busy.block || state.failure === 'block');
 
   /** The user code of the eye-tracking task: the tester's id, or the visitor's token. */
   const neuroUserCode = computed(() => {
@@ -328,6 +344,7 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     isTestTrappedActive: computed(() => state.isTestTrapped),
     showTestInfoSidebar,
     questionsBlockProps,
+    questionsHeld,
     neuroUserCode,
     nuvUxAddress,
     ...ops,
