@@ -15,7 +15,9 @@ let queue: Promise<unknown> = Promise.resolve();
 export function showAlert(options: AlertOptions): Promise<AlertResult> {
   const shown = queue.then(async () => {
     const { default: Swal } = await import('sweetalert2');
-    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options });
+    // The dialog must not set the page's height to "auto": the UI kit's body is a fixed, transformed
+    // box, so it would collapse to nothing and the dialog, laid out inside it, with it.
+    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, heightAuto: false, ...options });
   });
   // A failing dialog must not block the ones queued after it.
   queue = shown.catch(() => undefined);

@@ -1,0 +1,103 @@
+// The identity document a tester saves is the one shown afterwards, a number another tester holds
+// is refused, and the conversion pixel of a new tester goes out once however often the verified
+// screen is shown.
+import assert from 'node:assert/strict';
+import { APP, DEMO, apiLog, e2e, press, seedSession, typeInto } from './harness.mjs';
+import { DESKTOP, PHONE, REFUSALS, lastSms, signUpInStandIn, testerByEmail, visible } from './accountHelpers.mjs';
+
+/** The alert's title and text, once it shows. */
+async function alertText(page) {
+  const popup = page.locator('.swal2-popup');
+  await popup.waitFor();
+  const title = (await popup.locator('.swal2-title').innerText()).trim();
+  return title;
+}
+
+async function closeAlert(page) {
+  await press(page.locator('.swal2-confirm'));
+  await page.locator('.swal2-container').waitFor({ state: 'detached' });
+}
+
+/** Waits until the personal form shows the profile's data (its lists have arrived). */
+const personalFormFilled = (page) =>
+  page.waitForFunction(
+    () => document.querySelector('#nameInput')?.value !== '' && document.querySelector('#provinceSelect option'),
+  );
+
+const documentField = (page) => visible(page, 'personal-form').locator('#identityDocNumInputDNI');
+
+e2e(
+  'a changed identity document is saved and shown again after leaving, coming back and reloading; another tester’s number is refused',
+  async ({ page, context }) => {
+    await seedSession(context, DEMO.ana);
+    await page.goto(APP + '/app/tests');
+    await press(visible(page, 'desktop-menu').locator('[data-test="menu-personalData"]'));
+    await personalFormFilled(page);
+    assert.equal(await documentField(page).inputValue(), '12345678Z');
+
+    // Luis holds 87654321X.
+    await typeInto(documentField(page), '87654321X');
+    await press(visible(page, 'personal-save'));
+    assert.equal(await alertText(page), 'Este número de documento ya está en uso en otra cuenta');
+    await closeAlert(page);
+    assert.equal(await documentField(page).inputValue(), '87654321X', 'the typed number stays');
+    assert.equal((await testerByEmail(DEMO.ana.email)).identityDocNum, '12345678Z');
+
+    await typeInto(documentField(page), '11223344B');
+    await press(visible(page, 'personal-save'));
+    assert.equal(await alertText(page), 'Hecho ;)');
+    await closeAlert(page);
+    const sent = (await apiLog()).filter((r) => r.method === 'PUT' && r.path === '/tester/personal').at(-1).body;
+    assert.equal(sent.identityDocNum, '11223344B');
+    assert.deepEqual(sent.identityDocType, { elementId: 0 });
+
+    // Away through the menu and back.
+    await press(visible(page, 'desktop-menu').locator('[data-test="menu-myAccount"]'));
+    await visible(page, 'my-account').waitFor();
+    await press(visible(page, 'desktop-menu').locator('[data-test="menu-personalData"]'));
+    await personalFormFilled(page);
+    assert.equal(await documentField(page).inputValue(), '11223344B');
+
+    // A fresh start of the app reads the profile from the server.
+    await page.reload();
+    await personalFormFilled(page);
+    assert.equal(await documentField(page).inputValue(), '11223344B');
+    assert.equal((await page.locator('#identityDocTypeInput').inputValue()).trim(), '0');
+  },
+  { viewport: DESKTOP, allowErrors: REFUSALS },
+);
+
+e2e(
+  'the conversion pixel goes out once although the verified screen shows again when the app is opened again',
+  async ({ page, context }) => {
+    await signUpInStandIn({ email: 'pixel@quorvel.test', mobile: '634000333', referralCode: 'beruby' });
+    const tester = await testerByEmail('pixel@quorvel.test');
+    await seedSession(context, { email: 'pixel@quorvel.test', password: 'demo-pass' });
+    const opened = Date.now();
+    await page.goto(APP + '/verify-mobile');
+    const screen = visible(page, 'code-entry');
+    await screen.waitFor();
+    const sms = await lastSms('mobileValidation', opened);
+    await typeInto(screen.locator('#mobile-code'), sms.code);
+    await press(screen.locator('[data-test="code-submit"]'));
+    await visible(page, 'mobile-verified').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-test="conversion-pixel"]')?.complete);
+
+    // The tester closes the app before step 2 and opens it again: the verified screen shows again.
+    await page.close();
+    const again = await context.newPage();
+    await again.goto(APP);
+    await again.waitForURL(/\/verify-mobile$/);
+    await visible(again, 'mobile-verified').waitFor();
+    // The pixel would be asked for as soon as the screen has read what this device already sent.
+    await again.waitForTimeout(1500);
+    assert.equal(await again.locator('[data-test="conversion-pixel"]').count(), 0);
+
+    const pixels = (await apiLog()).filter((r) => r.path.startsWith('/__pixel/'));
+    assert.deepEqual(
+      pixels.map((r) => r.path),
+      [`/__pixel/cashback-es/track/508683/october2023/${tester.identifier}/pixel`],
+    );
+  },
+  { viewport: PHONE },
+);
