@@ -101,3 +101,40 @@ e2e(
   },
   { viewport: PHONE },
 );
+
+// A 1 x 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+e2e(
+  'a program dropped on the chat’s image upload is refused and sent nowhere; a picture then goes up and is posted',
+  async ({ page, context }) => {
+    await seedSession(context);
+    await page.goto(APP + '/app/focus-preview/114/7f3c9a2e41b8');
+    await visible(page, 'focus-preview-title').waitFor();
+    await press(visible(page, 'focus-preview-chat-button'));
+    const chat = visible(page, 'focus-chat');
+    await press(chat.locator('[data-test="chat-attach-image"]'));
+
+    // A file dropped on the box lands in its chooser, past the chooser's own filter.
+    const chooser = chat.locator('[data-test="dropzone-input"]');
+    await chooser.setInputFiles({ name: 'setup.exe', mimeType: 'application/x-msdownload', buffer: Buffer.from('MZ') });
+    const entry = chat.locator('[data-test="dropzone-entry"]');
+    await entry.locator('.Dropzone--Error', { hasText: 'Error al procesar el archivo' }).waitFor();
+    assert.equal(await entry.getAttribute('data-status'), 'FAILED');
+    const sentAfterRefusal = (await apiLog()).filter(
+      (r) => r.method === 'POST' && (r.path === '/file' || r.path.endsWith('/chat')),
+    );
+    assert.deepEqual(sentAfterRefusal, []);
+
+    await press(entry.locator('[data-test="dropzone-remove"]'));
+    await chooser.setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: PNG });
+    await chat.locator('[data-test="chat-image"]').last().waitFor();
+    const posted = (await apiLog()).filter((r) => r.method === 'POST' && r.path.endsWith('/chat'));
+    assert.equal(posted.length, 1);
+    assert.equal(posted[0].body.message, 'image');
+  },
+  { viewport: DESKTOP },
+);
