@@ -5,12 +5,11 @@ import assert from 'node:assert/strict';
 import { APP, DEMO, apiLog, e2e, press, seedSession, typeInto } from './harness.mjs';
 import { DESKTOP, PHONE, REFUSALS, lastSms, signUpInStandIn, testerByEmail, visible } from './accountHelpers.mjs';
 
-/** The alert's title and text, once it shows. */
-async function alertText(page) {
+/** The alert's title, once it shows. */
+async function alertTitle(page) {
   const popup = page.locator('.swal2-popup');
   await popup.waitFor();
-  const title = (await popup.locator('.swal2-title').innerText()).trim();
-  return title;
+  return (await popup.locator('.swal2-title').innerText()).trim();
 }
 
 async function closeAlert(page) {
@@ -38,14 +37,14 @@ e2e(
     // Luis holds 87654321X.
     await typeInto(documentField(page), '87654321X');
     await press(visible(page, 'personal-save'));
-    assert.equal(await alertText(page), 'Este número de documento ya está en uso en otra cuenta');
+    assert.equal(await alertTitle(page), 'Este número de documento ya está en uso en otra cuenta');
     await closeAlert(page);
     assert.equal(await documentField(page).inputValue(), '87654321X', 'the typed number stays');
     assert.equal((await testerByEmail(DEMO.ana.email)).identityDocNum, '12345678Z');
 
     await typeInto(documentField(page), '11223344B');
     await press(visible(page, 'personal-save'));
-    assert.equal(await alertText(page), 'Hecho ;)');
+    assert.equal(await alertTitle(page), 'Hecho ;)');
     await closeAlert(page);
     const sent = (await apiLog()).filter((r) => r.method === 'PUT' && r.path === '/tester/personal').at(-1).body;
     assert.equal(sent.identityDocNum, '11223344B');
