@@ -137,3 +137,31 @@ e2e(
   },
   { viewport: DESKTOP },
 );
+
+e2e(
+  'style sheets in a test’s title, description or question leave the app’s look alone; the question is shown',
+  async ({ page, context }) => {
+    await seedSession(context);
+    await page.goto(`${APP}/app/test/195/show`);
+    const execution = page.locator('[data-test="execution"]').filter({ visible: true });
+    const title = execution.locator('[data-test="intro-title"]');
+    await title.waitFor();
+    assert.equal((await title.innerText()).trim(), 'Tu desayuno ideal');
+    assert.equal(await title.locator('b').count(), 1, 'plain formatting stays');
+
+    await press(execution.locator('[data-test="captcha-checkbox"]'));
+    await closeAlert(page);
+    await press(execution.locator('[data-test="intro-start"]'));
+    await press(execution.locator('[data-test="task-start"]'));
+    const shown = page.locator('.Question[data-question-id="19501"]');
+    await shown.waitFor();
+    assert.match(await shown.innerText(), /¿Qué desayunas entre semana\?/);
+    assert.equal(await page.evaluate(() => getComputedStyle(document.body).visibility), 'visible');
+
+    const sheets = await page.evaluate(
+      () => document.querySelectorAll('[data-test="execution"] style, [data-test="execution"] link').length,
+    );
+    assert.equal(sheets, 0);
+    assert.equal((await apiLog()).filter((r) => r.path.endsWith('/estilos.css')).length, 0);
+  },
+);
