@@ -42,8 +42,15 @@ async function api(method, pathName, body) {
 
 /** Fresh stand-in state: fixtures reloaded, failures and request log cleared. */
 export const resetApi = () => api('POST', '/__reset');
-/** Makes matching requests fail: { path, method?, status?, body?, delay?, malformed?, drop?, times? }. */
-export const failEndpoint = (rule) => api('POST', '/__fail', rule);
+/**
+ * Makes matching requests fail: { path, method?, status?, body?, delay?, malformed?, drop?, times? }; `*` in
+ * the path stands for any characters. Throws when no endpoint of the stand-in could match the rule.
+ */
+export async function failEndpoint(rule) {
+  const answer = await api('POST', '/__fail', rule);
+  if (answer.status !== 200) throw new Error(`failure rule refused: ${answer.data?.error ?? answer.status}`);
+  return answer;
+}
 /** The requests the stand-in received since the last reset. */
 export const apiLog = async () => (await api('GET', '/__log')).data;
 

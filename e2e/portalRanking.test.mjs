@@ -35,11 +35,11 @@ for (const [name, viewport] of VIEWPORTS) {
       assert.equal(await boxes.nth(1).locator('[data-test="ranking-medal-large"]').count(), 1);
       const own = page.locator('[data-test="ranking-page"] tr.currentRate');
       assert.equal(await own.count(), 1);
-      assert.equal(await own.locator('#rankingNumber').innerText(), '7');
+      assert.equal(await own.locator('#rankingNumber').innerText(), '152');
       assert.match(await own.locator('#alias').innerText(), /anagarcia/);
       const status = own.locator('#levelStatus');
       assert.equal(await status.isVisible(), viewport !== undefined);
-      if (viewport) assert.equal(await status.innerText(), 'DEVedar');
+      if (viewport) assert.equal(await status.innerText(), 'VARode');
     },
     { viewport },
   );

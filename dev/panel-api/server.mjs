@@ -48,6 +48,68 @@ function compile(pattern) {
   return { regex: new RegExp(`^${source}/?$`), names };
 }
 
+/**
+ * A failure rule's path: literal characters, and `*` for any run of characters (slashes included),
+ * anywhere in the path.
+ */
+function globRegex(glob) {
+  const source = glob
+    .split('*')
+    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*');
+  return new RegExp(`^${source}$`);
+}
+
+/**
+ * Whether some request path could match both a failure rule's path and a route's pattern. Both are
+ * read as small automata (the rule: literals and `*`; the route: literals, `:param` as one or more
+ * characters other than '/', and an optional trailing '/') and walked together over the characters
+ * either names, '/' and one character neither names.
+ */
+function globMeetsRoute(glob, pattern) {
+  const ruleTokens = [...glob].map((c) => (c === '*' ? { loop: 'any' } : { lit: c }));
+  const routeTokens = [];
+  for (const [i, part] of pattern.split('/').entries()) {
+    if (i > 0) routeTokens.push({ lit: '/' });
+    if (part.startsWith(':')) routeTokens.push({ one: 'notSlash' }, { loop: 'notSlash' });
+    else for (const c of part) routeTokens.push({ lit: c });
+  }
+  const variants = [routeTokens, [...routeTokens, { lit: '/' }]];
+  const alphabet = new Set(['/', '\u0001', ...glob.replace(/\*/g, ''), ...pattern]);
+  const fits = (token, c) =>
+    token.lit === c || ((token.one === 'notSlash' || token.loop === 'notSlash') && c !== '/') || token.loop === 'any';
+  return variants.some((route) => {
+    const closure = (pairs) => {
+      const out = new Map(pairs.map((p) => [p.join(), p]));
+      for (const [i, j] of out.values()) {
+        if (ruleTokens[i]?.loop && !out.has(`${i + 1},${j}`)) out.set(`${i + 1},${j}`, [i + 1, j]);
+        if (route[j]?.loop && !out.has(`${i},${j + 1}`)) out.set(`${i},${j + 1}`, [i, j + 1]);
+      }
+      return out;
+    };
+    let frontier = closure([[0, 0]]);
+    const seen = new Set(frontier.keys());
+    const todo = [...frontier.values()];
+    while (todo.length) {
+      const [i, j] = todo.pop();
+      if (i === ruleTokens.length && j === route.length) return true;
+      for (const c of alphabet) {
+        const rule = ruleTokens[i];
+        const step = route[j];
+        if (!rule || !step || !fits(rule, c) || !fits(step, c)) continue;
+        const next = [rule.loop ? i : i + 1, step.loop ? j : j + 1];
+        for (const [key, pair] of closure([next])) {
+          if (!seen.has(key)) {
+            seen.add(key);
+            todo.push(pair);
+          }
+        }
+      }
+    }
+    return false;
+  });
+}
+
 async function readBody(req) {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
@@ -124,6 +186,11 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
         times: body?.times ?? Infinity,
       };
       if (!rule.path) return send(res, 400, { error: 'path required' });
+      // A rule no endpoint could ever meet would let a test of a failure pass without its failure.
+      if (!routes.some((r) => (!rule.method || r.method === rule.method) && globMeetsRoute(rule.path, r.pattern))) {
+        return send(res, 400, { error: `no endpoint${rule.method ? ` of ${rule.method}` : ''} matches ${rule.path}` });
+      }
+      rule.matches = globRegex(rule.path);
       failures.push(rule);
       // A browser re-sends by itself a request whose reused keep-alive connection closes before any
       // answer, so a drop there would never reach the app and would deliver the request twice. While a
@@ -156,11 +223,7 @@ export async function createPanelApi({ port = 0, host = '127.0.0.1', quiet = tru
   }
 
   function matchFailure(method, pathname) {
-    const index = failures.findIndex(
-      (f) =>
-        (!f.method || f.method === method) &&
-        (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
-    );
+    const index = failures.findIndex((f) => (!f.method || f.method === method) && f.matches.test(pathname));
     if (index < 0) return null;
     const rule = failures[index];
     rule.times -= 1;

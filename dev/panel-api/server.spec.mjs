@@ -77,6 +77,31 @@ describe('panel API stand-in core', () => {
     await expect(howItWorks()).rejects.toThrow();
   });
 
+  it.each([
+    ['a trailing star', '/tester/*', '/tester/howItWorksData'],
+    ['a star for one segment', '/execution/test/*/task/1/question/11001', '/execution/test/110/task/1/question/11001'],
+    ['a star inside a segment', '/tester/how*Data', '/tester/howItWorksData'],
+    ['a leading star', '*/howItWorksData', '/tester/howItWorksData'],
+  ])('fails the requests a rule with %s names', async (_what, rulePath, requestPath) => {
+    expect((await control('/__fail', { path: rulePath, status: 418 })).status).toBe(200);
+    expect((await fetch(server.url + requestPath, { headers: { authToken: 'core-login' } })).status).toBe(418);
+  });
+
+  it('leaves alone the requests a rule with a star does not name', async () => {
+    await control('/__fail', { path: '/tester/how*Data', status: 418 });
+    expect((await fetch(`${server.url}/tester/profile`, { headers: { authToken: 'core-login' } })).status).not.toBe(418);
+  });
+
+  it.each([
+    ['a path no endpoint has', { path: '/tester/howItWorks' }],
+    ['a star no endpoint can fill', { path: '/nowhere/*' }],
+    ['a method the path has no endpoint for', { path: '/tester/howItWorksData', method: 'DELETE' }],
+  ])('refuses a rule with %s', async (_what, rule) => {
+    const answer = await control('/__fail', { ...rule, status: 500 });
+    expect(answer.status).toBe(400);
+    expect((await answer.json()).error).toMatch(/no endpoint/);
+  });
+
   it('logs the requests it answered with their headers, and a reset forgets them and the failures', async () => {
     await control('/__fail', { path: '/tester/howItWorksData', status: 500 });
     await howItWorks({ authToken: 'core-login', 'Accept-Language': 'pt' });

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from '@/shell/html/safeHtml';
 import { pageText } from './texts';
 import type { Completion, TestInfo } from './completionFlow';
 import type { ExecutionType } from './session';
@@ -47,7 +47,7 @@ function el(tag: string, attributes: Record<string, string | boolean> = {}, ...c
 
 function html(tag: string, attributes: Record<string, string>, markup: unknown): HTMLElement {
   const node = el(tag, attributes);
-  node.innerHTML = typeof markup === 'string' ? DOMPurify.sanitize(markup) : '';
+  node.innerHTML = typeof markup === 'string' ? sanitizeHtml(markup) : '';
   return node;
 }
 

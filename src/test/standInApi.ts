@@ -61,7 +61,12 @@ export function controls(panel: StandIn) {
   };
   return {
     reset: () => call('POST', '/__reset'),
-    fail: (rule: FailureRule) => call('POST', '/__fail', rule),
+    /** Throws when no endpoint of the stand-in could match the rule. */
+    async fail(rule: FailureRule) {
+      const answer = (await call('POST', '/__fail', rule)) as { ok?: boolean; error?: string };
+      if (!answer?.ok) throw new Error(`failure rule refused: ${answer?.error ?? 'no answer'}`);
+      return answer;
+    },
     log: (): Promise<LoggedRequest[]> => call('GET', '/__log'),
     /** Opens a session of a demo tester directly in the stand-in. */
     openSession(testerId: number, authToken = `login-${testerId}`, appToken = `app-${testerId}`) {

@@ -192,36 +192,49 @@ function registerSettings(api) {
     return { status: 200, body: { payload: 'OK' } };
   });
 
-  // 400 {duplicatedKey: "nick"} for a nickname in use.
+  // 400 {duplicatedKey: "nick"} for a nickname in use, {duplicatedKey: "dni"} for a document number another
+  // tester holds. The document type comes as {elementId: the type's id} among the types of the tester's country.
   api.route('PUT', '/tester/personal', ({ state, tester, body }) => {
     const nickname = String(body?.nickname ?? tester.nickname).trim();
     if (state.testers.some((t) => t !== tester && String(t.nickname).toLowerCase() === nickname.toLowerCase())) {
       throw new HttpError(400, { duplicatedKey: 'nick' });
     }
+    const docNum = typeof body?.identityDocNum === 'string' ? body.identityDocNum.trim() : undefined;
+    if (docNum !== undefined && !docNum) throw new HttpError(400, { error: 'identityDocNum required' });
+    if (
+      docNum &&
+      state.testers.some(
+        (t) =>
+          t !== tester &&
+          String(t.identityDocNum ?? '')
+            .trim()
+            .toUpperCase() === docNum.toUpperCase(),
+      )
+    ) {
+      throw new HttpError(400, { duplicatedKey: 'dni' });
+    }
+    let docType;
+    if (body?.identityDocType !== undefined) {
+      const wanted = String(body.identityDocType?.elementId ?? '');
+      const country = String(tester.residenceCountry?.secondaryValue ?? tester.residenceCountry ?? '').toLowerCase();
+      docType = (state.lovs.identity_doc_type[country] ?? []).find((d) => wanted !== '' && String(d.id) === wanted);
+      if (!docType) throw new HttpError(400, { error: 'unknown identityDocType' });
+    }
     for (const field of ['name', 'surname1', 'surname2', 'gender', 'bornDate'])
       if (typeof body?.[field] === 'string') tester[field] = body[field];
     tester.nickname = nickname;
+    if (docNum) tester.identityDocNum = docNum;
+    if (docType) tester.identityDocType = docType;
     return { status: 200, body: { payload: 'OK' } };
   });
 
-  // 400 {duplicatedKey: "dni"} for a document number on another account.
   api.route('PUT', '/tester/address', ({ state, tester, body }) => {
-    const docNum = String(body?.identityDocNum ?? '').trim();
-    if (docNum && state.testers.some((t) => t !== tester && String(t.identityDocNum).toUpperCase() === docNum.toUpperCase())) {
-      throw new HttpError(400, { duplicatedKey: 'dni' });
-    }
     for (const field of ['postalCode', 'address', 'locality']) if (typeof body?.[field] === 'string') tester[field] = body[field];
-    if (docNum) tester.identityDocNum = docNum;
     const provinceId = String(body?.province?.id ?? body?.province?.elementId ?? '');
     const province = Object.values(state.lovs.provinces)
       .flat()
       .find((p) => String(p.id) === provinceId);
     if (province) tester.province = province;
-    const docTypeId = String(body?.identityDocType?.id ?? '');
-    const docType = Object.values(state.lovs.identity_doc_type)
-      .flat()
-      .find((d) => String(d.id) === docTypeId);
-    if (docType) tester.identityDocType = docType;
     return { status: 200, body: { payload: 'OK' } };
   });
 

@@ -274,12 +274,25 @@ function round2(value) {
   return Math.round(value * 100) / 100;
 }
 
-/** Points go to the tester, and the test leaves the wall. */
+/** Points go to the tester with a movement of their history, and the test leaves the wall. */
 function award(state, test, asker, points) {
-  if (asker.tester) {
-    asker.tester.levelPoints = (asker.tester.levelPoints ?? 0) + (points.levelPoints ?? 0);
-    asker.tester.monetaryPoints = round2((asker.tester.monetaryPoints ?? 0) + (points.monetaryPoints ?? 0));
-    asker.tester.historicMonetaryPoints = round2((asker.tester.historicMonetaryPoints ?? 0) + (points.monetaryPoints ?? 0));
+  const levelPoints = Number(points.levelPoints) || 0;
+  const monetaryPoints = Number(points.monetaryPoints) || 0;
+  if (asker.tester && (levelPoints || monetaryPoints)) {
+    asker.tester.levelPoints = (asker.tester.levelPoints ?? 0) + levelPoints;
+    asker.tester.monetaryPoints = round2((asker.tester.monetaryPoints ?? 0) + monetaryPoints);
+    asker.tester.historicMonetaryPoints = round2((asker.tester.historicMonetaryPoints ?? 0) + monetaryPoints);
+    state.pointsHistory.push({
+      id: Math.max(0, ...state.pointsHistory.map((m) => m.id ?? 0)) + 1,
+      testerId: asker.tester.identifier,
+      creationDate: new Date().toISOString().slice(0, 19),
+      type: 'TEST_COMPLETED',
+      status: 'VALID',
+      redeem: false,
+      testTitle: test.info?.title ?? test.title ?? null,
+      levelPoints,
+      monetaryPoints,
+    });
   }
   if (Array.isArray(state.wallTests)) state.wallTests = state.wallTests.filter((t) => String(t.id) !== String(test.id));
 }

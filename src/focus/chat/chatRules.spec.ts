@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import {
+  acceptsFile,
   allowedFileAddress,
   authorKey,
   chatPayload,
@@ -93,3 +94,22 @@ it.each([
   [0, '0 Mb'],
   [1_572_864, '1.50 Mb'],
 ])('%i bytes read %s', (bytes, text) => expect(megabytes(bytes)).toBe(text));
+
+describe('which files an upload box takes', () => {
+  const IMAGES = 'image/jpg,image/jpeg,image/png';
+  it.each([
+    ['a PNG in the image box', IMAGES, 'foto.png', 'image/png', true],
+    ['a JPEG in the image box', IMAGES, 'foto.jpg', 'image/jpeg', true],
+    ['a program in the image box', IMAGES, 'setup.exe', 'application/x-msdownload', false],
+    ['a program named like a picture but typed as a program', IMAGES, 'foto.png.exe', 'application/octet-stream', false],
+    ['a file of no known type in the image box', IMAGES, 'foto', '', false],
+    ['a GIF in the image box, which names only three types', IMAGES, 'anim.gif', 'image/gif', false],
+    ['any video in the video box', 'video/*', 'clip.webm', 'video/webm', true],
+    ['an image in the video box', 'video/*', 'foto.png', 'image/png', false],
+    ['a program in the file box, which takes any file', '', 'setup.exe', 'application/x-msdownload', true],
+    ['a name ending the list names, in another case', '.pdf, image/png', 'INFORME.PDF', '', true],
+    ['a media type written in capitals', 'IMAGE/PNG', 'foto.png', 'image/png', true],
+  ])('%s: %s', (_what, accept, name, type, taken) => {
+    expect(acceptsFile(accept, { name, type })).toBe(taken);
+  });
+});

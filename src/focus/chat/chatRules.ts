@@ -85,3 +85,23 @@ export function sendFailed(result: unknown): boolean {
 
 /** Size in megabytes with two decimals, " Mb" after it; 0 stays 0. */
 export const megabytes = (bytes: number): string => (bytes === 0 ? '0 Mb' : `${(bytes / 1024 / 1024).toFixed(2)} Mb`);
+
+/**
+ * Whether a file is of a type the chooser's `accept` list names: media types ("image/png"), a family
+ * ("video/*") or name endings (".pdf"); an empty list takes any file. A file dropped on the chooser
+ * skips the browser's own filter, and the file dialog lets any file be picked, so both are checked.
+ */
+export function acceptsFile(accept: string, file: { name: string; type: string }): boolean {
+  const wanted = accept
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter(Boolean);
+  if (!wanted.length) return true;
+  const type = file.type.toLowerCase();
+  const name = file.name.toLowerCase();
+  return wanted.some((entry) => {
+    if (entry.startsWith('.')) return name.endsWith(entry);
+    if (entry.endsWith('/*')) return type.startsWith(entry.slice(0, -1));
+    return type === entry;
+  });
+}

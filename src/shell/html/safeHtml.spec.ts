@@ -20,7 +20,52 @@ describe('sanitizeHtml', () => {
   });
 });
 
+// The server's markup may format its own text, but never restyle the app around it.
+const STYLE_SHEETS: [string, string, string][] = [
+  ['a style element before the text', '<style>*{display:none}</style><b>Título</b>', '<b>Título</b>'],
+  ['a style element after the text', '<p>Título</p><style>.question{display:none}</style>', '<p>Título</p>'],
+  ['a style element inside a paragraph', '<p>a<style>body{opacity:0}</style>b</p>', '<p>ab</p>'],
+  ['a style element inside a drawing', '<svg><style>*{display:none}</style></svg>x', '<svg></svg>x'],
+  ['a style sheet link', '<p>y</p><link rel="stylesheet" href="https://x.test/a.css">', '<p>y</p>'],
+  ['a style sheet link before the text', '<link rel="stylesheet" href="/a.css"><p>y</p>', '<p>y</p>'],
+  [
+    'an inline style, which formats only its own element',
+    '<span style="color:red">rojo</span>',
+    '<span style="color:red">rojo</span>',
+  ],
+];
+// Markup of which nothing may stay renders as no text.
+const NOTHING_LEFT: [string, string][] = [
+  ['a frameset', '<frameset><frame src="https://x.test"></frameset>'],
+  ['an empty frameset', '<frameset>'],
+  ['only a style element', '<style>*{display:none}</style>'],
+];
+
+describe.each([
+  ['plain', {}],
+  ['with outside links', { outsideLinks: true }],
+])('sanitizeHtml %s', (_mode, options) => {
+  it.each(STYLE_SHEETS)('drops style sheets: %s', (_what, input, output) => {
+    expect(sanitizeHtml(input, options)).toBe(output);
+  });
+  it.each(NOTHING_LEFT)('gives the empty text for %s', (_what, input) => {
+    expect(sanitizeHtml(input, options)).toBe('');
+  });
+});
+
 describe('v-safe-html', () => {
+  it.each([
+    ['plain', {}],
+    ['with outside links', { outside: true }],
+  ])('empties its element for a frameset, %s', (_mode, modifiers) => {
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () => withDirectives(h('div'), [[vSafeHtml, '<frameset><frame src="x"></frameset>', '', modifiers]]),
+      }),
+    );
+    expect(wrapper.html()).toBe('<div></div>');
+  });
+
   it('follows the bound value', async () => {
     const text = ref<string | undefined>('<i>uno</i><script>x()</script>');
     const wrapper = mount(defineComponent({ setup: () => () => withDirectives(h('p'), [[vSafeHtml, text.value]]) }));

@@ -7,15 +7,27 @@ export interface SanitizeOptions {
 }
 
 /**
+ * What the sanitiser keeps: its own safe set, links' targets, and no style sheets of any kind
+ * (`<style>` and `<link>` elements would restyle the whole app, not just the markup).
+ */
+const PURIFY_OPTIONS = { ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'link'] };
+
+/**
  * The one way markup that comes from the server reaches the page: `v-safe-html="text"` puts the
- * sanitised form of the text into the element (scripts, event handlers and script addresses are
- * dropped; links may keep a target). A missing value empties the element. With the modifier
- * `v-safe-html.outside`, every link opens in a new tab with `rel="noopener noreferrer"`.
+ * sanitised form of the text into the element (scripts, event handlers, script addresses and style
+ * sheets are dropped; links may keep a target). A missing value, or markup of which nothing may stay,
+ * empties the element. With the modifier `v-safe-html.outside`, every link opens in a new tab with
+ * `rel="noopener noreferrer"`.
  */
 export function sanitizeHtml(value: unknown, options: SanitizeOptions = {}): string {
   if (value === null || value === undefined) return '';
-  if (!options.outsideLinks) return DOMPurify.sanitize(String(value), { ADD_ATTR: ['target'] });
-  const fragment = DOMPurify.sanitize(String(value), { ADD_ATTR: ['target'], RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
+  if (!options.outsideLinks) return DOMPurify.sanitize(String(value), PURIFY_OPTIONS);
+  // The sanitiser answers no fragment at all for a document it cannot keep anything of (a frameset).
+  const fragment: DocumentFragment | null = DOMPurify.sanitize(String(value), {
+    ...PURIFY_OPTIONS,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  if (!fragment) return '';
   for (const link of Array.from(fragment.querySelectorAll('a[href]'))) {
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
