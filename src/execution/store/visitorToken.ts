@@ -1,4 +1,5 @@
-import { readStored, writeStored } from '@/shell/storage/deviceStorage';
+import { readStored, removeStored, writeStored } from '@/shell/storage/deviceStorage';
+import { currentSessionEpoch } from '@/shell/http/sessionEpoch';
 import { apiClient } from '@/shell/http/apiClient';
 import { ExecutionActions } from './actionNames';
 import { dispatchAction } from './dispatch';
@@ -59,6 +60,7 @@ const inFlight = new Map<string, Promise<string>>();
 export function obtainVisitorToken(testId: string, { fresh = false } = {}): Promise<string> {
   const pending = inFlight.get(testId);
   if (pending && !fresh) return pending;
+  const epoch = currentSessionEpoch();
   const obtained = (async () => {
     if (pending) await pending;
     let token = fresh ? '' : await storedVisitorToken(testId).catch(() => '');
@@ -69,8 +71,11 @@ export function obtainVisitorToken(testId: string, { fresh = false } = {}): Prom
       } catch {
         token = '';
       }
+      // A token that came in for a tester who has logged out since is neither kept nor used.
+      if (epoch !== currentSessionEpoch()) return '';
       if (token) await storeToken(testId, token).catch(() => undefined);
     }
+    if (epoch !== currentSessionEpoch()) return '';
     if (token) {
       current = token;
       writeVisitorCookie(token);
@@ -88,4 +93,14 @@ export function obtainVisitorToken(testId: string, { fresh = false } = {}): Prom
 export function forgetCurrentVisitor(): void {
   current = '';
   clearVisitorCookie();
+}
+
+/**
+ * Logout: no visitor token outlives the tester who had it. The stored tokens of every test, the
+ * current one, the cookie and any request for one still on its way are forgotten.
+ */
+export async function forgetVisitorTokens(): Promise<void> {
+  inFlight.clear();
+  forgetCurrentVisitor();
+  await removeStored('visitorTokens');
 }

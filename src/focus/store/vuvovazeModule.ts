@@ -34,6 +34,8 @@ async function bodyOrErrorResponse<T>(request: Promise<{ data: T }>): Promise<T 
   }
 }
 
+const initialFocusState = (): VuvovazeState => ({ onlineUsers: {}, focusChatMessagesObs: [], focusChatMessages: [] });
+
 const visitorTokenOf = ({ isPublic, visitorToken }: PublicSlot): string | undefined =>
   isPublic ? (visitorToken ?? '') : undefined;
 
@@ -47,7 +49,7 @@ const historyMessages = (history: unknown): FocusChatMessage[] | null => {
  * one session slot. Not namespaced: its actions are dispatched by the names in `FocusActions`.
  */
 export const vuvovazeModule: Module<VuvovazeState, unknown> = {
-  state: (): VuvovazeState => ({ onlineUsers: {}, focusChatMessagesObs: [], focusChatMessages: [] }),
+  state: initialFocusState,
 
   getters: {
     onlineUsers: (state) => state.onlineUsers,
@@ -73,6 +75,10 @@ export const vuvovazeModule: Module<VuvovazeState, unknown> = {
     },
     [M.ADD_FOCUS_OBSERVER_CHAT_MESSAGE](state, message: FocusChatMessage) {
       state.focusChatMessagesObs.push(message);
+    },
+    /** Logout: no chat of the last tester's sessions stays. */
+    [M.RESET_FOCUS_STATE](state) {
+      Object.assign(state, initialFocusState());
     },
   },
 

@@ -1,8 +1,9 @@
 import { reactive, readonly } from 'vue';
 import { clearSessionHeaders, httpClient, setSessionHeaders } from '@/shell/http/httpClient';
 import { recordStore } from '@/portal/record/recordStore';
-import { configurationStore } from '@/account/configurationStore';
-import { createAuthRecord, type AuthStateRecord } from './authRecord';
+import { endSessionEpoch } from '@/shell/http/sessionEpoch';
+import { createAuthRecord, emptyErrorRecord, type AuthStateRecord } from './authRecord';
+import { clearTesterRecords } from './testerRecords';
 import { createAccountOperations } from './accountOperations';
 import { failedAnswer } from './failedAnswer';
 import { createOutsideOperations } from './outsideServices';
@@ -71,20 +72,27 @@ export function createAuthState(record: AuthStateRecord = createAuthRecord()) {
   }
 
   /**
-   * Ends the session: the tokens at once (also in the plain client's headers, so no later request
-   * carries them), then the stored tokens, the profile, the points history and the account forms.
+   * Ends the session and leaves nothing of the tester: at once the tokens (also in the plain client's
+   * headers, so no later request carries them), the profile, the records this state keeps for the
+   * tester's screens and every store of the tester records' list; answers still on their way to
+   * requests of the session are dropped when they arrive. Then the stored tokens go.
    */
   async function logUserOut(): Promise<void> {
     state.isLoggedIn = false;
     state.authToken = '';
     state.appToken = '';
     clearSessionHeaders();
-    await removeStored('authToken');
-    await removeStored('appToken');
+    endSessionEpoch();
     state.userData = emptyUserData();
     state.userDataLoaded = false;
-    recordStore.deleteUserData();
-    configurationStore.clearRecords();
+    state.signUp = emptyErrorRecord();
+    state.resetPassword = emptyErrorRecord();
+    state.send2fa = emptyErrorRecord();
+    state.tduid = 0;
+    const records = clearTesterRecords();
+    await removeStored('authToken');
+    await removeStored('appToken');
+    await records;
   }
 
   /**
