@@ -5,9 +5,9 @@ import { configurationStore } from '@/account/configurationStore';
 import { viduStore } from '@/portal/vidu/viduStore';
 import { notificationsStore } from '@/shell/notifications/notificationsStore';
 import { inviteFriendsStore } from '@/portal/invite/inviteFriendsStore';
-import { rootStore } from '@/execution/store/rootStore';
-import { FocusMutations } from '@/focus/store/focusActions';
-import { forgetVisitorTokens } from '@/execution/store/visitorToken';
+import { resetFocusState } from '@/focus/store/vuvovazeModule';
+import { clearVisitorToken } from '@/focus/store/visitorCookie';
+import { removeStored } from '@/shell/storage/deviceStorage';
 
 /** One kind of record the app holds for the tester of the session, and how a logout clears it. */
 export interface TesterRecord {
@@ -20,9 +20,19 @@ export interface TesterRecord {
  * the authentication state clears): the one list a logout works through, so that the next tester
  * on the device finds nothing of the last one. A store that keeps something of the tester is added
  * here. The list of values and the language are the device's, not the tester's: they stay.
+ *
+ * Nothing here may import the state container or the authentication state: this list is part of
+ * the authentication state's logout.
  */
 export const testerRecords: readonly TesterRecord[] = [
-  { what: 'visitor tokens of public executions, stored, current and in the cookie', clear: forgetVisitorTokens },
+  {
+    // The token in use lapses by itself with the session (see `visitorToken`).
+    what: 'visitor tokens of public executions, stored and in the cookie',
+    clear: async () => {
+      clearVisitorToken();
+      await removeStored('visitorTokens');
+    },
+  },
   { what: 'tests wall, booked sessions and what was asked for ahead', clear: () => testsStore.reset() },
   { what: 'points history and the points explainer', clear: () => recordStore.deleteUserData() },
   {
@@ -37,7 +47,7 @@ export const testerRecords: readonly TesterRecord[] = [
   { what: 'community posts and comment counts', clear: () => viduStore.reset() },
   { what: 'notifications and their sheet', clear: () => notificationsStore.reset() },
   { what: 'invite sheet', clear: () => inviteFriendsStore.showInviteFriends(false) },
-  { what: 'focus-group chats', clear: () => void rootStore.commit(FocusMutations.RESET_FOCUS_STATE) },
+  { what: 'focus-group chats', clear: resetFocusState },
 ];
 
 /**
