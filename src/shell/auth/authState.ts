@@ -1,6 +1,5 @@
 import { reactive, readonly } from 'vue';
 import { clearSessionHeaders, httpClient, setSessionHeaders } from '@/shell/http/httpClient';
-import { recordStore } from '@/portal/record/recordStore';
 import { endSessionEpoch } from '@/shell/http/sessionEpoch';
 import { createAuthRecord, emptyErrorRecord, type AuthStateRecord } from './authRecord';
 import { clearTesterRecords } from './testerRecords';
@@ -72,16 +71,11 @@ export function createAuthState(record: AuthStateRecord = createAuthRecord()) {
   }
 
   /**
-   * Ends the session and leaves nothing of the tester: at once the tokens (also in the plain client's
-   * headers, so no later request carries them), the profile, the records this state keeps for the
-   * tester's screens and every store of the tester records' list; answers still on their way to
-   * requests of the session are dropped when they arrive. Then the stored tokens go.
+   * Forgets everything held for the tester: at once the profile, the records this state keeps for
+   * the tester's screens and every store of the tester records' list; answers still on their way to
+   * requests sent so far are dropped when they arrive. Resolves once the list is cleared.
    */
-  async function logUserOut(): Promise<void> {
-    state.isLoggedIn = false;
-    state.authToken = '';
-    state.appToken = '';
-    clearSessionHeaders();
+  function forgetTester(): Promise<void> {
     endSessionEpoch();
     state.userData = emptyUserData();
     state.userDataLoaded = false;
@@ -89,20 +83,30 @@ export function createAuthState(record: AuthStateRecord = createAuthRecord()) {
     state.resetPassword = emptyErrorRecord();
     state.send2fa = emptyErrorRecord();
     state.tduid = 0;
-    const records = clearTesterRecords();
+    return clearTesterRecords();
+  }
+
+  /**
+   * Ends the session and leaves nothing of the tester: at once the tokens (also in the plain client's
+   * headers, so no later request carries them) and all the tester's records; then the stored tokens.
+   */
+  async function logUserOut(): Promise<void> {
+    state.isLoggedIn = false;
+    state.authToken = '';
+    state.appToken = '';
+    clearSessionHeaders();
+    const records = forgetTester();
     await removeStored('authToken');
     await removeStored('appToken');
     await records;
   }
 
   /**
-   * Drops the profile held in memory (and the points history that goes with it), so that the next
-   * navigation loads the profile of the session now stored; for a session handed over in a link.
+   * A session of another tester was handed over in a link: everything held for the last one goes, as
+   * at a logout, so that the next navigation loads the profile of the session now stored.
    */
   function forgetUserData(): void {
-    state.userData = emptyUserData();
-    state.userDataLoaded = false;
-    recordStore.deleteUserData();
+    void forgetTester();
   }
 
   /** The password-recovery screen's own error (or none): shown until the screen clears it. */

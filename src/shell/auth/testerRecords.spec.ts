@@ -101,6 +101,17 @@ describe('logout clears the tester records', () => {
     expect(wallRequests.at(-1)?.headers.authtoken).toBe(authState.state.authToken);
   });
 
+  it('a session handed over for another tester clears them too, and keeps the new session', async () => {
+    await logIn();
+    await fillEveryRecord();
+    authState.forgetUserData();
+    await vi.waitFor(() => expect(stored('testerVisitorTokens')).toBeNull());
+    expect(authState.state.isLoggedIn).toBe(true);
+    expect(plain(testsStore.state)).toEqual(plain(createTestsStore().state));
+    expect(plain(configurationStore.state)).toEqual(plain(createConfigurationStore().state));
+    expect(currentVisitorToken()).toBe('');
+  });
+
   it('keeps the list of values and the language, which belong to the device', async () => {
     await logIn();
     await lovModule.actions.getProvinces({}, { country: 'es' });
