@@ -75,6 +75,8 @@ e2e(
     await page.goto(`${APP}/app/tests`);
     await logOutFromMenu(page);
     await logInWithForm(page, DEMO.ana);
+    // Her wall holds her booked focus-group session.
+    await shown(page, '[data-test="vuv-ovaze-box"]').waitFor();
     await openFromMenu(page, 'personalData', /\/app\/personalData$/);
     await fieldShows(page, '#aliasInput', 'anagarcia');
     // Her account cancellation fails and leaves its error line.
@@ -100,8 +102,15 @@ e2e(
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.testerVisitorTokens')), null);
     assert.ok(!(await context.cookies()).some((cookie) => cookie.name === 'testerVisitorToken'));
 
-    // João logs in on the same browser.
+    // João logs in on the same browser. His wall has no booked session: Ana's is not shown to him.
     await logInWithForm(page, DEMO.joao);
+    await shown(page, '[data-test="test-card"]').first().waitFor();
+    for (let tries = 0; !(await apiLog()).slice(loggedBeforeLogout).some((r) => r.path === '/vuvOvazeForWall'); tries += 1) {
+      assert.ok(tries < 50, 'his wall asks for his booked sessions');
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(300);
+    assert.equal(await shown(page, '[data-test="vuv-ovaze-box"]').count(), 0);
 
     // His own points history, and his place in the ranking.
     await openFromMenu(page, 'record', /\/app\/record$/);
