@@ -30,7 +30,15 @@ async function logInWithForm(page, who) {
   await page.waitForURL(/\/app\/tests$/);
 }
 
+/** Waits until one page is in front (while the outlet swaps pages, two frames show for a moment). */
+async function onePageInFront(page) {
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('.master-layout')].filter((frame) => frame.checkVisibility()).length === 1,
+  );
+}
+
 async function openFromMenu(page, entry, address) {
+  await onePageInFront(page);
   await press(shown(page, `[data-test="menu-${entry}"]`));
   await page.waitForURL(address);
 }
@@ -194,6 +202,48 @@ e2e(
     await logOutFromMenu(page);
     await logInWithForm(page, DEMO.joao);
     await shown(page, '[data-test="terms-modal"]').waitFor();
+  },
+  { viewport: DESKTOP },
+);
+
+/** Changes Ana's profile in the panel behind the app's back, as another device of hers would. */
+async function changeInPanel(session, path, body) {
+  const response = await fetch(API + path, {
+    method: path === '/tester/address' ? 'PUT' : 'POST',
+    headers: { 'Content-Type': 'application/json', authToken: session.authToken, appToken: session.appToken },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200);
+}
+
+e2e(
+  'the account pages show the live profile on each visit, and what was typed and not saved stays',
+  async ({ page, context }) => {
+    const session = await seedSession(context, DEMO.ana);
+    await page.goto(`${APP}/app/tests`);
+    await openFromMenu(page, 'personalData', /\/app\/personalData$/);
+    await fieldShows(page, '#localityInput', 'Madrid');
+    await typeInto(shown(page, '#addressInput'), 'Calle Mayor 1');
+
+    // Another device changes her locality and her notifications meanwhile.
+    await changeInPanel(session, '/tester/address', { locality: 'Alcalá de Henares' });
+    await changeInPanel(session, '/tester/updateNotifications', { notifByEmail: false, notifByPush: false });
+
+    // Away to the points (the page stays kept) and back.
+    await openFromMenu(page, 'record', /\/app\/record$/);
+    await openFromMenu(page, 'personalData', /\/app\/personalData$/);
+    await fieldShows(page, '#localityInput', 'Alcalá de Henares');
+    assert.equal(await shown(page, '#addressInput').inputValue(), 'Calle Mayor 1', 'the typed address stays');
+
+    await openFromMenu(page, 'myAccount', /\/app\/myAccount$/);
+    await fieldShows(page, '#emailInput', 'ana@quorvel.test');
+    // Notifications are off now: the switch shows it, and the channel choice is hidden.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-test="notifications-switch"]')].some(
+        (node) => node.checkVisibility() && node.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'false',
+      ),
+    );
+    assert.equal(await shown(page, '[data-test="notifications-channel"]').count(), 0);
   },
   { viewport: DESKTOP },
 );
