@@ -33,6 +33,7 @@ export function fakeTestsStore(fields: Partial<TestsState> = {}) {
     getTests: vi.fn<TestsStore['getTests']>(async () => true),
     getVuvOvazeList: vi.fn<TestsStore['getVuvOvazeList']>(async () => true),
     getVuvOvaze: vi.fn<TestsStore['getVuvOvaze']>(async () => false),
+    reset: vi.fn(),
   } satisfies TestsStore & { testsState: TestsState };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { i18n, setLocale } from '@/shell/i18n';
+import { enterView, leaveView } from '@/test/viewLifecycle';
 import LoginPage from './LoginPage.vue';
 
 const frame = { template: '<div><slot /></div>' };
@@ -58,5 +59,19 @@ describe('LoginPage', () => {
     expect(authState.logUserIn).toHaveBeenCalledTimes(1);
     expect(authState.logUserIn).toHaveBeenCalledWith({ email: 'ana@quorvel.test', password: 'demo-pass', appVersion: '' });
     expect(button.classes('disabled')).toBe(true);
+  });
+
+  it('keeps nothing typed once the page is left: the next visit finds the form empty and without messages', async () => {
+    const { wrapper } = await mountPage();
+    enterView(wrapper);
+    await wrapper.find('#login-email').setValue('ana@quorvel.test');
+    await wrapper.find('#login-password').setValue('demo-pass');
+    leaveView(wrapper);
+    await flushPromises();
+    enterView(wrapper);
+    expect((wrapper.find('#login-email').element as HTMLInputElement).value).toBe('');
+    expect((wrapper.find('#login-password').element as HTMLInputElement).value).toBe('');
+    expect(wrapper.find('[data-test="email-error"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="password-error"]').exists()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { readStored, writeStored } from '@/shell/storage/deviceStorage';
+import { currentSessionEpoch } from '@/shell/http/sessionEpoch';
 import { apiClient } from '@/shell/http/apiClient';
 import { ExecutionActions } from './actionNames';
 import { dispatchAction } from './dispatch';
@@ -11,17 +12,20 @@ import { dispatchAction } from './dispatch';
  */
 export { VISITOR_COOKIE } from '@/focus/store/visitorCookie';
 
-let current = '';
+// The token made current, and the session epoch it was made current in: a logout ends the epoch,
+// and with it the token (the stored tokens and the cookie go in the logout's list).
+let current = { token: '', epoch: currentSessionEpoch() };
+const live = (): string => (current.epoch === currentSessionEpoch() ? current.token : '');
 
 /** Makes the wrapper's configuration answer the current visitor token. */
 export function installVisitorTokenSource(): void {
-  apiClient.setConfig({ testerVisitorToken: () => current });
+  apiClient.setConfig({ testerVisitorToken: live });
 }
 
 installVisitorTokenSource();
 
 export function currentVisitorToken(): string {
-  return current;
+  return live();
 }
 
 import { clearVisitorToken as clearVisitorCookie, writeVisitorToken as writeVisitorCookie } from '@/focus/store/visitorCookie';
@@ -49,7 +53,7 @@ async function storeToken(testId: string, token: string): Promise<void> {
   await writeStored('visitorTokens', JSON.stringify(tokens));
 }
 
-const inFlight = new Map<string, Promise<string>>();
+const inFlight = new Map<string, { epoch: number; request: Promise<string> }>();
 
 /**
  * Takes the stored token of the test, or asks the server for one (always, when `fresh`), keeps it
@@ -57,7 +61,10 @@ const inFlight = new Map<string, Promise<string>>();
  * with the token a fresh one is replacing. Resolves "" when no token could be had; never rejects.
  */
 export function obtainVisitorToken(testId: string, { fresh = false } = {}): Promise<string> {
-  const pending = inFlight.get(testId);
+  const epoch = currentSessionEpoch();
+  // A request of an ended session is not waited for.
+  const held = inFlight.get(testId);
+  const pending = held?.epoch === epoch ? held.request : undefined;
   if (pending && !fresh) return pending;
   const obtained = (async () => {
     if (pending) await pending;
@@ -69,23 +76,26 @@ export function obtainVisitorToken(testId: string, { fresh = false } = {}): Prom
       } catch {
         token = '';
       }
+      // A token that came in for a tester who has logged out since is neither kept nor used.
+      if (epoch !== currentSessionEpoch()) return '';
       if (token) await storeToken(testId, token).catch(() => undefined);
     }
+    if (epoch !== currentSessionEpoch()) return '';
     if (token) {
-      current = token;
+      current = { token, epoch };
       writeVisitorCookie(token);
     }
     return token;
   })();
   const tracked = obtained.finally(() => {
-    if (inFlight.get(testId) === tracked) inFlight.delete(testId);
+    if (inFlight.get(testId)?.request === tracked) inFlight.delete(testId);
   });
-  inFlight.set(testId, tracked);
+  inFlight.set(testId, { epoch, request: tracked });
   return tracked;
 }
 
 /** Forgets the current visitor (a registered execution is never taken for a visitor). */
 export function forgetCurrentVisitor(): void {
-  current = '';
+  current = { token: '', epoch: currentSessionEpoch() };
   clearVisitorCookie();
 }

@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { ActionContext, Module } from 'vuex';
 import { FocusActions as A, FocusMutations as M } from './focusActions';
 import type { ChatHistory, ConnectivityResult, FocusChatMessage, JoinSlotResult, SlotAddress, VuvovazeState } from './focusTypes';
@@ -34,6 +35,16 @@ async function bodyOrErrorResponse<T>(request: Promise<{ data: T }>): Promise<T 
   }
 }
 
+const initialFocusState = (): VuvovazeState => ({ onlineUsers: {}, focusChatMessagesObs: [], focusChatMessages: [] });
+
+/** The module's one state, so that a logout can reset it without the container (which imports the session). */
+const focusState = reactive<VuvovazeState>(initialFocusState());
+
+/** Logout: no chat of the last tester's sessions stays. */
+export function resetFocusState(): void {
+  Object.assign(focusState, initialFocusState());
+}
+
 const visitorTokenOf = ({ isPublic, visitorToken }: PublicSlot): string | undefined =>
   isPublic ? (visitorToken ?? '') : undefined;
 
@@ -47,7 +58,7 @@ const historyMessages = (history: unknown): FocusChatMessage[] | null => {
  * one session slot. Not namespaced: its actions are dispatched by the names in `FocusActions`.
  */
 export const vuvovazeModule: Module<VuvovazeState, unknown> = {
-  state: (): VuvovazeState => ({ onlineUsers: {}, focusChatMessagesObs: [], focusChatMessages: [] }),
+  state: () => focusState,
 
   getters: {
     onlineUsers: (state) => state.onlineUsers,

@@ -19,15 +19,8 @@ export interface ViduState {
   failedPage: number | null;
 }
 
-const isSuccess = (status: number): boolean => status >= 200 && status < 300;
-const figure = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-
-/**
- * Creates the community store: the posts loaded page by page, the comment counts, and the requests
- * of the post page. The app uses the single `viduStore` below.
- */
-export function createViduStore(api = viduApi) {
-  const state = reactive<ViduState>({
+function initialViduState(): ViduState {
+  return {
     posts: [],
     count: null,
     page: 0,
@@ -38,7 +31,18 @@ export function createViduStore(api = viduApi) {
     loading: true,
     loadingComments: true,
     failedPage: null,
-  });
+  };
+}
+
+const isSuccess = (status: number): boolean => status >= 200 && status < 300;
+const figure = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/**
+ * Creates the community store: the posts loaded page by page, the comment counts, and the requests
+ * of the post page. The app uses the single `viduStore` below.
+ */
+export function createViduStore(api = viduApi) {
+  const state = reactive<ViduState>(initialViduState());
 
   /** Page 0 replaces the posts, a later page is appended. */
   async function getViduPosts(page: number): Promise<boolean> {
@@ -114,9 +118,15 @@ export function createViduStore(api = viduApi) {
   const rateViduCommentPositive = (commentId: number) => send(() => api.rateComment(commentId, 'positive'));
   const rateViduCommentNegative = (commentId: number) => send(() => api.rateComment(commentId, 'negative'));
 
+  /** Back to the state at load (logout: the next tester starts afresh). */
+  function reset(): void {
+    Object.assign(state, initialViduState());
+  }
+
   return {
     /** Read-only: only the operations below change it. */
     state: readonly(state) as Readonly<ViduState>,
+    reset,
     getViduPosts,
     getViduPostsCommentsCount,
     getViduPost,

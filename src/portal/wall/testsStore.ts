@@ -134,6 +134,13 @@ export function createTestsStore(api: WallApi = wallApi, session: () => string =
    * The record of one booked session. Another 2xx answer than 200 gives false; no answer or an error
    * status rejects with the client's error. Either failure ends the loading state.
    */
+  /** Back to the state at load, with nothing asked for ahead (logout: the next tester starts afresh). */
+  function reset(): void {
+    ahead.page = null;
+    ahead.sessions = null;
+    Object.assign(testsState, initialTestsState());
+  }
+
   async function getVuvOvaze(id: number | string, slotHash: string): Promise<VuvOvaze | false> {
     try {
       const session = await api.fetchBookedSession(id, slotHash);
@@ -154,6 +161,7 @@ export function createTestsStore(api: WallApi = wallApi, session: () => string =
     getTests,
     getVuvOvazeList,
     getVuvOvaze,
+    reset,
   };
 }
 

@@ -123,13 +123,14 @@ describe('getUserDetails', () => {
     await authState.getUserDetails();
     // The session is gone by the time the request resolves.
     expect(authState.state).toMatchObject({ isLoggedIn: false, authToken: '', appToken: '' });
-    await vi.waitFor(() => expect(authState.state.userDataLoaded).toBe(false));
+    // So are the profile and the points, and a little later the stored tokens.
+    expect(authState.state.userDataLoaded).toBe(false);
     expect(authState.state.userData).toEqual(emptyUserData());
     expect(deleteUserData).toHaveBeenCalledOnce();
     expect(recordStore.state.recordState.userPoints.points).toEqual([]);
     expect(recordStore.state.recordState.showinfoDuveveDazUriru).toBe(false);
+    await vi.waitFor(() => expect(stored('appToken')).toBeNull());
     expect(stored('authToken')).toBeNull();
-    expect(stored('appToken')).toBeNull();
   });
 
   it.each([

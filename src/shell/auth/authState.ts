@@ -1,8 +1,8 @@
 import { reactive, readonly } from 'vue';
 import { clearSessionHeaders, httpClient, setSessionHeaders } from '@/shell/http/httpClient';
-import { recordStore } from '@/portal/record/recordStore';
-import { configurationStore } from '@/account/configurationStore';
-import { createAuthRecord, type AuthStateRecord } from './authRecord';
+import { endSessionEpoch } from '@/shell/http/sessionEpoch';
+import { createAuthRecord, emptyErrorRecord, type AuthStateRecord } from './authRecord';
+import { clearTesterRecords } from './testerRecords';
 import { createAccountOperations } from './accountOperations';
 import { failedAnswer } from './failedAnswer';
 import { createOutsideOperations } from './outsideServices';
@@ -71,30 +71,42 @@ export function createAuthState(record: AuthStateRecord = createAuthRecord()) {
   }
 
   /**
-   * Ends the session: the tokens at once (also in the plain client's headers, so no later request
-   * carries them), then the stored tokens, the profile, the points history and the account forms.
+   * Forgets everything held for the tester: at once the profile, the records this state keeps for
+   * the tester's screens and every store of the tester records' list; answers still on their way to
+   * requests sent so far are dropped when they arrive. Resolves once the list is cleared.
+   */
+  function forgetTester(): Promise<void> {
+    endSessionEpoch();
+    state.userData = emptyUserData();
+    state.userDataLoaded = false;
+    state.signUp = emptyErrorRecord();
+    state.resetPassword = emptyErrorRecord();
+    state.send2fa = emptyErrorRecord();
+    state.tduid = 0;
+    return clearTesterRecords();
+  }
+
+  /**
+   * Ends the session and leaves nothing of the tester: at once the tokens (also in the plain client's
+   * headers, so no later request carries them) and all the tester's records; then the stored tokens.
    */
   async function logUserOut(): Promise<void> {
     state.isLoggedIn = false;
     state.authToken = '';
     state.appToken = '';
     clearSessionHeaders();
+    const records = forgetTester();
     await removeStored('authToken');
     await removeStored('appToken');
-    state.userData = emptyUserData();
-    state.userDataLoaded = false;
-    recordStore.deleteUserData();
-    configurationStore.clearRecords();
+    await records;
   }
 
   /**
-   * Drops the profile held in memory (and the points history that goes with it), so that the next
-   * navigation loads the profile of the session now stored; for a session handed over in a link.
+   * A session of another tester was handed over in a link: everything held for the last one goes, as
+   * at a logout, so that the next navigation loads the profile of the session now stored.
    */
   function forgetUserData(): void {
-    state.userData = emptyUserData();
-    state.userDataLoaded = false;
-    recordStore.deleteUserData();
+    void forgetTester();
   }
 
   /** The password-recovery screen's own error (or none): shown until the screen clears it. */

@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { REQUEST_TIME_LIMIT_MS, timeLimitFor } from './timeLimits';
 import { dropSessionHeaders, isApiAddress, requestedAddress, joinUrl } from './sessionHeaders';
+import { dropAnswersOfEndedSessions } from './sessionEpoch';
 
 /**
  * The REST client of the state container's actions. It keeps one configuration record for the whole
@@ -46,6 +47,8 @@ function keepSessionOnApiHost(): void {
     if (!isApiAddress(requestedAddress(http, request), config.baseURL)) dropSessionHeaders(request.headers);
     return request;
   });
+  // Registered before the configuration's own interceptors: an answer of an ended session goes no further.
+  dropAnswersOfEndedSessions(http);
 }
 
 keepSessionOnApiHost();

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { settings } from '@/shell/settings';
 import { REQUEST_TIME_LIMIT_MS, timeLimitFor } from './timeLimits';
 import { dropSessionHeaders, isApiAddress, requestedAddress } from './sessionHeaders';
+import { dropAnswersOfEndedSessions } from './sessionEpoch';
 
 /**
  * The plain client of the stores. Its defaults never change from call to call except for the two
@@ -10,6 +11,9 @@ import { dropSessionHeaders, isApiAddress, requestedAddress } from './sessionHea
 export const httpClient: AxiosInstance = axios.create({ baseURL: settings.apiBaseUrl, timeout: REQUEST_TIME_LIMIT_MS });
 
 httpClient.defaults.headers.common['Access-Control-Allow-Origin'] = '*';
+
+// First of the answer interceptors: an answer of an ended session goes no further.
+dropAnswersOfEndedSessions(httpClient);
 
 httpClient.interceptors.request.use((config) => {
   config.timeout = timeLimitFor(config);

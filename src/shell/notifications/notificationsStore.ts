@@ -59,13 +59,14 @@ function emptyPage(): NotificationsPage {
  * the open state of the notifications sheet. The app uses the single `notificationsStore` below.
  */
 export function createNotificationsStore() {
-  const state = reactive<NotificationsState>({
+  const initialState = (): NotificationsState => ({
     notifications: emptyPage(),
     unseen: 0,
     showNotifications: false,
     loading: false,
     loadFailed: false,
   });
+  const state = reactive<NotificationsState>(initialState());
 
   // Page loads are not queued. Only the answer of the latest request is taken, so a slow earlier
   // answer never replaces the page the tester has chosen since.
@@ -153,9 +154,18 @@ export function createNotificationsStore() {
     }
   }
 
+  /** Back to the state at load, the sheet closed (logout: the next tester starts afresh). */
+  function reset(): void {
+    latestRequest += 1;
+    reloadPageSize = DEFAULT_RELOAD_PAGE_SIZE;
+    lastAsked = { page: 0, pageSize: DEFAULT_RELOAD_PAGE_SIZE };
+    Object.assign(state, initialState());
+  }
+
   return {
     /** Read-only: only the operations below change it. */
     state: readonly(state) as Readonly<NotificationsState>,
+    reset,
     getNotifications,
     retryNotifications,
     showNotifications,

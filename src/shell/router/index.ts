@@ -2,6 +2,7 @@ import { createRouter, createWebHistory } from '@ionic/vue-router';
 import { START_LOCATION, isNavigationFailure, NavigationFailureType, type RouterHistory } from 'vue-router';
 import { authGuard } from './authGuard';
 import { redactRouterWarnings } from './devWarnings';
+import { dropKeptPagesAfterLogout } from './keptPages';
 import { FirstNavigationError, noteFirstNavigationFailure } from './firstNavigation';
 import { redactSession } from './sessionInAddress';
 import { legacyUrlGuard } from './legacyUrlGuard';
@@ -27,6 +28,7 @@ export function createAppRouter(history: RouterHistory = createWebHistory('/')) 
       noteFirstNavigationFailure(to, failure);
     }
   });
+  dropKeptPagesAfterLogout(router);
   return router;
 }
 

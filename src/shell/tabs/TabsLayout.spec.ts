@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { fakeTestsStore, type FakeTestsStore } from '@/test/fakeStores';
 import { anaProfile, frameGlobals, frameRouter, resetFrameStores, frameAuth } from '@/test/frameTestSupport';
+import { enterView, leaveView } from '@/test/viewLifecycle';
 import TabsLayout from './TabsLayout.vue';
 
 enableAutoUnmount(afterEach);
@@ -122,5 +123,33 @@ describe('tab layout', () => {
     await flushPromises();
     expect(logout).toHaveBeenCalledOnce();
     expect(router.currentRoute.value.name).toBe('login');
+  });
+
+  it("runs the checks again when a kept layout is entered in another tester's session, and only then", async () => {
+    const wall = wallAnswer();
+    const { wrapper } = await mountTabs();
+    wall.answer(10);
+    await flushPromises();
+    expect(wall.getTests).toHaveBeenCalledOnce();
+
+    // The same session comes back to the layout from a full-screen page: nothing is checked again.
+    enterView(wrapper);
+    leaveView(wrapper);
+    enterView(wrapper);
+    await flushPromises();
+    expect(wall.getTests).toHaveBeenCalledOnce();
+
+    // Another tester, who has not accepted the terms, logs in and the kept layout is entered.
+    leaveView(wrapper);
+    frameAuth.state.authToken = 'joaos-login-token';
+    frameAuth.state.userData = { ...frameAuth.state.userData, nickname: 'joaosilva', termsAccepted: false };
+    enterView(wrapper);
+    expect(wall.getTests).toHaveBeenCalledTimes(2);
+    wall.answer(4);
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'TermsModal' }).exists()).toBe(true);
+    frameAuth.state.authToken = 'login-token';
   });
 });
