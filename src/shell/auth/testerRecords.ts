@@ -35,14 +35,7 @@ export const testerRecords: readonly TesterRecord[] = [
   },
   { what: 'tests wall, booked sessions and what was asked for ahead', clear: () => testsStore.reset() },
   { what: 'points history and the points explainer', clear: () => recordStore.deleteUserData() },
-  {
-    what: 'redeem sheet',
-    clear: () => {
-      exchangeStore.setShowRedeem(false);
-      exchangeStore.setActualRedeemType('');
-      exchangeStore.clearRedeem();
-    },
-  },
+  { what: 'redeem sheet and the redemptions still being checked', clear: () => exchangeStore.reset() },
   { what: 'account forms, ranking lists and the profile box', clear: () => configurationStore.clearRecords() },
   { what: 'community posts and comment counts', clear: () => viduStore.reset() },
   { what: 'notifications and their sheet', clear: () => notificationsStore.reset() },
