@@ -131,6 +131,22 @@ describe('useViewLifecycle', () => {
     expect(log).toEqual(['tab page enter', 'tab page leave', 'tab page enter']);
   });
 
+  it('reaches a page that exposes a record of its own at the end of its setup', () => {
+    const log: string[] = [];
+    const Page = defineComponent({
+      setup(_, { expose }) {
+        useViewLifecycle({ enter: () => void log.push('enter'), leave: () => void log.push('leave') });
+        expose({ execution: null });
+        return () => h('div');
+      },
+    });
+    const pageRef = ref<unknown>(null);
+    mount(outlet(Page, pageRef));
+    fire(pageRef, 'onIonViewWillEnter');
+    fire(pageRef, 'onIonViewWillLeave');
+    expect(log).toEqual(['enter', 'leave']);
+  });
+
   it('enters on mount and leaves on unmount outside an outlet', async () => {
     const { log, part } = recorder();
     const shown = ref(true);

@@ -1,4 +1,4 @@
-import { getCurrentInstance, onMounted, onUnmounted, type ComponentInternalInstance } from 'vue';
+import { getCurrentInstance, onBeforeMount, onMounted, onUnmounted, type ComponentInternalInstance } from 'vue';
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 
 export interface ViewLifecycleHooks {
@@ -22,6 +22,19 @@ interface PageHub {
 }
 
 const hubs = new WeakMap<ComponentInternalInstance, PageHub>();
+const HOOK_NAMES = ['onIonViewWillEnter', 'onIonViewWillLeave'] as const;
+
+/**
+ * The outlet calls a page's view hooks through what the page exposes. A page that exposes its own
+ * record (`defineExpose`, at the end of its setup) replaces the one the hooks were put on: they are
+ * put on the page's record again before it is drawn.
+ */
+function keepHooksExposed(page: ComponentInternalInstance): void {
+  const exposed = page.exposed as Record<string, unknown> | null;
+  const own = page.proxy as Record<string, unknown> | null;
+  if (!exposed || !own) return;
+  for (const name of HOOK_NAMES) if (!(name in exposed) && own[name]) exposed[name] = own[name];
+}
 
 /** The outlet hands each page it shows this property; the page passes it down to its `ion-page`. */
 const carriesPageRegistration = (instance: ComponentInternalInstance | null): boolean =>
@@ -64,6 +77,7 @@ function hubOf(page: ComponentInternalInstance): PageHub {
     hub.views.forEach((view) => view.enter());
   }, page);
   onIonViewWillLeave(() => leaveHub(hub), page);
+  if (!page.isMounted) onBeforeMount(() => keepHooksExposed(page), page);
   // Leaving the page that holds this page's outlet (the tab layout, for a page of the tab bar) leaves
   // this page too: that outlet tells its own pages nothing then. Coming back, it enters them again.
   const host = outletPage(page.parent);
