@@ -2,7 +2,7 @@
 // the app keeps the pages it may come back to, and each one shows on its second visit what the panel
 // holds by then (changed through the panel's API in between), not what its first visit loaded.
 import assert from 'node:assert/strict';
-import { API, APP, DEMO, e2e, failEndpoint, press, seedSession } from './harness.mjs';
+import { API, APP, DEMO, e2e, failEndpoint, press, seedSession, typeInto } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -123,6 +123,15 @@ e2e(
     await page.waitForURL((url) => url.pathname === `/app/vidu/${postId}`);
     await waitText(count, new RegExp(`^${before + 2}$`));
     await visible(page, 'vidu-post-page').getByText('Y otro desde la tableta').waitFor();
+
+    // A comment written here in the app, then back to the list by the post's own link: the card counts it.
+    const input = visible(page, 'comment-input').first();
+    await typeInto(input.locator('[data-test="comment-text"]'), 'Y uno escrito aquí');
+    await press(input.locator('[data-test="comment-submit"]'));
+    await visible(page, 'vidu-post-page').getByText('Y uno escrito aquí').waitFor();
+    await press(visible(page, 'vidu-back'));
+    await page.waitForURL((url) => url.pathname === '/app/vidu');
+    await waitText(firstBox.locator('[data-test="vidu-box-comments"]'), new RegExp(`^${before + 3}$`));
   },
   { viewport: PHONE },
 );
