@@ -2,7 +2,7 @@
 // in the browser (fake camera and microphone) and is handed into the room; a public visitor comes by
 // the link with its token and goes straight to the check.
 import assert from 'node:assert/strict';
-import { API, APP, DEMO, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { API, APP, DEMO, apiLog, e2e, failEndpoint, press, seedSession } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -177,22 +177,46 @@ e2e(
 e2e(
   'the device check stops on a refused camera, and lets the network step be tried again after a network error',
   async ({ page, context }) => {
+    // The tester refuses the camera when the browser asks (the browser of these tests accepts every
+    // request by itself, so the refusal is answered here as the browser answers it) and allows the
+    // microphone; allowing it later lasts from the next load of the page.
+    await context.addInitScript(() => {
+      const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = (constraints) =>
+        constraints?.video && !sessionStorage.getItem('camera-allowed')
+          ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+          : original(constraints);
+    });
     await context.grantPermissions(['camera', 'microphone']);
     await seedSession(context);
     await page.goto(APP + PREVIEW);
-    await visible(page, 'focus-preview-access').click();
+    await press(visible(page, 'focus-preview-access'));
     const check = visible(page, 'connectivity-test');
     const next = check.locator('[data-test="connectivity-continue"]');
-    await next.click();
-    await check.locator('[data-test="step-camera"]').waitFor();
-    await next.click();
-    await failEndpoint({ method: 'POST', path: '/vuvOvaze/connection', drop: true, times: 1 });
-    await check.locator('[data-test="test-network"]').click();
+    const enabled = async () => page.waitForFunction((button) => !button.disabled, await next.elementHandle());
+    await enabled();
+    await press(next);
     const popup = page.locator('.swal2-popup');
-    await popup.filter({ hasText: 'No hemos podido comprobar tu conexión' }).waitFor();
-    await popup.locator('.swal2-confirm').click();
+    await popup.filter({ hasText: 'Debes aceptar los permisos de la cámara' }).waitFor();
+    await page.keyboard.press('Escape');
+    await check.locator('[data-test="step-camera"]').waitFor();
     assert.equal(await next.isDisabled(), true);
-    await check.locator('[data-test="test-network"]', { hasText: 'Comprobar conexión' }).click();
+
+    // As the message says: the camera allowed, the page loaded again, and the check goes through.
+    await page.evaluate(() => sessionStorage.setItem('camera-allowed', '1'));
+    await page.reload();
+    await press(visible(page, 'focus-preview-access'));
+    await enabled();
+    await press(next);
+    await check.locator('[data-test="step-camera"]').waitFor();
+    await enabled();
+    await press(next);
+    await failEndpoint({ method: 'POST', path: '/vuvOvaze/connection', drop: true, times: 1 });
+    await press(check.locator('[data-test="test-network"]'));
+    await popup.filter({ hasText: 'No hemos podido comprobar tu conexión' }).waitFor();
+    await page.keyboard.press('Escape');
+    assert.equal(await next.isDisabled(), true);
+    await press(check.locator('[data-test="test-network"]', { hasText: 'Comprobar conexión' }));
     await check.locator('[data-test="test-network"]', { hasText: 'Conexión comprobada' }).waitFor();
     assert.equal(await next.isDisabled(), false);
   },

@@ -14,3 +14,10 @@ export const enterView = (wrapper: VueWrapper) => fire(wrapper, 'onIonViewWillEn
 
 /** The outlet is about to hide the page. */
 export const leaveView = (wrapper: VueWrapper) => fire(wrapper, 'onIonViewWillLeave');
+
+/**
+ * Mounting attributes that make a mounted component a page of the router outlet, as the kit's
+ * outlet hands them to the pages it shows: its view hooks then come only from `enterView` and
+ * `leaveView`, not from mounting.
+ */
+export const asOutletPage = { registerIonPage: () => undefined };

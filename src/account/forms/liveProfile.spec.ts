@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { enterView, leaveView } from '@/test/viewLifecycle';
+import { asOutletPage, enterView, leaveView } from '@/test/viewLifecycle';
 import { onLiveProfile, provideLiveProfile, useFormFill } from './liveProfile';
 
 enableAutoUnmount(afterEach);
@@ -57,7 +57,7 @@ describe('the live profile of an account page', () => {
         return () => h(Form);
       },
     });
-    return { wrapper: mount(Page), fills };
+    return { wrapper: mount(Page, { attrs: asOutletPage }), fills };
   }
 
   it('loads the profile on each entry of the page and fills the forms once it has answered', async () => {

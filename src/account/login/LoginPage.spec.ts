@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { i18n, setLocale } from '@/shell/i18n';
-import { enterView, leaveView } from '@/test/viewLifecycle';
+import { asOutletPage, enterView, leaveView } from '@/test/viewLifecycle';
 import LoginPage from './LoginPage.vue';
 
 const frame = { template: '<div><slot /></div>' };
@@ -16,6 +16,7 @@ async function mountPage(locale = 'es') {
   await router.push('/login');
   setLocale(locale);
   const wrapper = mount(LoginPage, {
+    attrs: asOutletPage,
     global: {
       plugins: [router, i18n],
       provide: { authState },

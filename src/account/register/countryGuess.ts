@@ -16,15 +16,19 @@ export function useCountryGuess(obtainCountry: () => Promise<CountryGuess>) {
   const residenceCountry = ref('');
   let picked = false;
 
-  const guessed = obtainCountry().then((guess) => {
-    residenceCountry.value = guess.country;
-    if (!picked) prefix.value = guess.prefix || FALLBACK_PREFIX;
-  });
+  /** Asks for the guess (again, when the page is entered anew). */
+  function guess(): Promise<void> {
+    return obtainCountry().then((found) => {
+      residenceCountry.value = found.country;
+      if (!picked) prefix.value = found.prefix || FALLBACK_PREFIX;
+    });
+  }
+  const guessed = guess();
 
   function pickPrefix(chosen: number): void {
     picked = true;
     prefix.value = chosen;
   }
 
-  return { prefix, residenceCountry, pickPrefix, guessed };
+  return { prefix, residenceCountry, pickPrefix, guessed, guess };
 }

@@ -15,7 +15,8 @@ export function useSessionRecord(fetchRecord: () => Promise<VuvOvaze | false>) {
   const dateLanguage = ref(0);
 
   async function loadRecord(): Promise<void> {
-    load.value = 'loading';
+    // Loaded again on each entry into the page: the record shown stays until the new one is in.
+    if (!record.value) load.value = 'loading';
     try {
       const found = await fetchRecord();
       if (!found || typeof found !== 'object') throw new Error('no session record');

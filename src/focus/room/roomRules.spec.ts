@@ -111,4 +111,26 @@ describe('admission', () => {
     expect([on.granted.mock.calls.length, on.waiting.mock.calls.length, ask.mock.calls.length]).toEqual([0, 0, 1]);
     vi.useRealTimers();
   });
+
+  it('starts again after a stop, and an answer of the earlier round joins nothing', async () => {
+    vi.useFakeTimers();
+    const answers: Array<(value: never) => void> = [];
+    const ask = vi.fn(() => new Promise<never>((resolve) => answers.push(resolve)));
+    const on = { waiting: vi.fn(), granted: vi.fn() };
+    const admission = useAdmission(ask, on);
+    const first = admission.start();
+    admission.stop();
+    const second = admission.start();
+    answers[0]({ accessGranted: true, sessionId: 'old', token: 't' } as never);
+    await first;
+    expect(on.granted).not.toHaveBeenCalled();
+    answers[1]({ accessGranted: false } as never);
+    await second;
+    await vi.advanceTimersByTimeAsync(5000);
+    answers[2]({ accessGranted: true, sessionId: 'new', token: 't' } as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ask).toHaveBeenCalledTimes(3);
+    expect(on.granted.mock.calls).toEqual([[{ accessGranted: true, sessionId: 'new', token: 't' }]]);
+    vi.useRealTimers();
+  });
 });

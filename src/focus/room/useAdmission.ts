@@ -4,7 +4,9 @@ export const ADMISSION_RETRY_MS = 5000;
 
 /**
  * Asks, every 5 s after the previous answer, whether a moderator has let the tester in, until one
- * answer grants it. Nothing is asked or joined once stopped, also for an answer still on its way.
+ * answer grants it. Nothing is asked or joined once stopped, also for an answer still on its way;
+ * `start` begins a new round (each entry into the room), which an answer of an earlier round never
+ * joins.
  */
 export function useAdmission(
   ask: () => Promise<JoinSlotResult>,
@@ -14,22 +16,25 @@ export function useAdmission(
     clear: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   },
 ) {
-  let stopped = false;
+  let round = 0;
+  let stopped = true;
   let pending: unknown = null;
 
-  async function attempt(): Promise<void> {
+  const current = (mine: number) => !stopped && mine === round;
+
+  async function attempt(mine: number): Promise<void> {
     pending = null;
-    if (stopped) return;
+    if (!current(mine)) return;
     let result: JoinSlotResult | null = null;
     try {
       result = await ask();
     } catch {
       result = null;
     }
-    if (stopped) return;
+    if (!current(mine)) return;
     if (result?.accessGranted === true) return on.granted(result);
     on.waiting();
-    pending = timers.set(() => void attempt(), ADMISSION_RETRY_MS);
+    pending = timers.set(() => void attempt(mine), ADMISSION_RETRY_MS);
   }
 
   function stop(): void {
@@ -38,5 +43,13 @@ export function useAdmission(
     pending = null;
   }
 
-  return { start: attempt, stop, isStopped: () => stopped };
+  /** A new round of asking; one still running ends first. */
+  function start(): Promise<void> {
+    stop();
+    stopped = false;
+    round += 1;
+    return attempt(round);
+  }
+
+  return { start, stop, isStopped: () => stopped };
 }

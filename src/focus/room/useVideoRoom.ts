@@ -57,7 +57,8 @@ export function useVideoRoom(options: RoomOptions) {
   const { t } = useI18n();
   const visitor = options.isPublic ? { isPublic: true, visitorToken: options.visitorToken } : { isPublic: false };
 
-  const state = reactive({
+  /** What a room shows when it is entered, each time. */
+  const fresh = () => ({
     selectedTab: 0,
     isMuted: false,
     isMutedByModerator: false,
@@ -76,8 +77,13 @@ export function useVideoRoom(options: RoomOptions) {
       [field: string]: unknown;
     },
   });
+  const state = reactive(fresh());
   let screenPublisher: VideoPublisher | null = null;
-  let left = false;
+  /** Out of the room: before the first entry and after each exit. */
+  let left = true;
+  /** Counts the entries: what an earlier entry started and still awaits changes nothing. */
+  let entry = 0;
+  const gone = (mine: number) => left || mine !== entry;
   let lastGrant: JoinSlotResult | null = null;
   let ownSession: ReturnType<typeof getVideoSession> = null;
 
@@ -97,18 +103,34 @@ export function useVideoRoom(options: RoomOptions) {
   });
 
   async function start(): Promise<void> {
+    const mine = entry;
     void store.dispatch(FocusActions.FETCH_NUV_FOCUS_CHAT_MESSAGES, { ...options.slot, ...visitor });
     state.failure = null;
+    let record: typeof state.vuvOvazeData;
     try {
-      state.vuvOvazeData = await store.dispatch(FocusActions.FETCH_NUV_FOCUS_DATA, { ...options.slot, ...visitor });
+      record = await store.dispatch(FocusActions.FETCH_NUV_FOCUS_DATA, { ...options.slot, ...visitor });
     } catch {
-      if (!left) state.failure = 'record';
+      if (!gone(mine)) state.failure = 'record';
       return;
     }
-    if (left) return;
+    if (gone(mine)) return;
+    state.vuvOvazeData = record;
     if (window.matchMedia(NARROW_ROOM).matches) state.selectedTab = -1;
-    state.nickname = await options.nickname();
-    if (!left) await admission.start();
+    const nickname = await options.nickname();
+    if (gone(mine)) return;
+    state.nickname = nickname;
+    await admission.start();
+  }
+
+  /** Each entry starts the room afresh: history, channel, session record, admission and the join. */
+  function enter(): void {
+    if (!left) return;
+    left = false;
+    entry += 1;
+    Object.assign(state, fresh());
+    lastGrant = null;
+    void channel.open();
+    void start();
   }
 
   /** Ends this room's video: handlers, connection, camera tile and a live share. */
@@ -127,11 +149,12 @@ export function useVideoRoom(options: RoomOptions) {
   }
 
   async function join(result: JoinSlotResult): Promise<void> {
-    if (left || !result.sessionId) return;
+    const mine = entry;
+    if (gone(mine) || !result.sessionId) return;
     lastGrant = result;
     state.failure = null;
     const sdk = await (options.loadSdk ?? loadVideoSdk)();
-    if (left) return;
+    if (gone(mine)) return;
     useVideoSdk(sdk);
     // A second start ends the first: never two connections of one tester.
     endVideo();
@@ -148,7 +171,7 @@ export function useVideoRoom(options: RoomOptions) {
     });
     state.streamsClass = gridClass(state.vuvOvazeData.testerNum);
     const outcome = await connectVideoSession(result.token, false, false, state.nickname);
-    if (left || ownSession !== session) return;
+    if (gone(mine) || ownSession !== session) return;
     if (outcome.connection) state.failure = 'connection';
     else if (outcome.camera) state.failure = 'camera';
     else state.joined = true;
@@ -301,5 +324,5 @@ export function useVideoRoom(options: RoomOptions) {
     if (!left) close();
   };
 
-  return { state, start, toggleMute, shareScreen, changeChat, retry, leave, closeRoom, showScreenShare, toolbarMuted };
+  return { state, enter, start, toggleMute, shareScreen, changeChat, retry, leave, closeRoom, showScreenShare, toolbarMuted };
 }

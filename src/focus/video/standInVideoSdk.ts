@@ -132,6 +132,7 @@ class StandInSession implements VideoSession {
   private socket: WebSocket | null = null;
   private handlers: SessionHandlers = {};
   private publishers = new Set<StandInPublisher>();
+  private tiles = new Set<HTMLElement>();
 
   constructor(
     private readonly url: string,
@@ -201,6 +202,7 @@ class StandInSession implements VideoSession {
     const element = tile(`subscriber-${stream.streamId}`, stream.name, properties);
     element.dataset.streamType = stream.videoType === 'screen' ? 'screen' : 'camera';
     place(target, element, properties.insertMode);
+    this.tiles.add(element);
     queueMicrotask(() => completion?.());
     return { id: element.id };
   }
@@ -221,6 +223,9 @@ class StandInSession implements VideoSession {
   disconnect(): void {
     this.publishers.forEach((publisher) => publisher.end());
     this.publishers.clear();
+    // As the service's client does, the session takes the other participants' tiles with it.
+    this.tiles.forEach((element) => element.remove());
+    this.tiles.clear();
     this.socket?.close();
     this.socket = null;
   }

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { fakeTestsStore, type FakeTestsStore } from '@/test/fakeStores';
 import { anaProfile, frameGlobals, frameRouter, resetFrameStores, frameAuth } from '@/test/frameTestSupport';
-import { enterView, leaveView } from '@/test/viewLifecycle';
+import { asOutletPage, enterView, leaveView } from '@/test/viewLifecycle';
 import TabsLayout from './TabsLayout.vue';
 
 enableAutoUnmount(afterEach);
@@ -31,9 +31,14 @@ function wallAnswer() {
   return { getTests, answer: (count: number | null) => ((testsStore.testsState.count = count), answer(true)) };
 }
 
-async function mountTabs() {
+/** The tab layout, mounted on its own or (`asPage`) as the page the router outlet shows and enters. */
+async function mountTabs({ asPage = false } = {}) {
   const router = await frameRouter('/app/tests');
-  const wrapper = mount(TabsLayout, { global: { ...frameGlobals(router, undefined, testsStore), stubs } });
+  const wrapper = mount(TabsLayout, {
+    attrs: asPage ? asOutletPage : {},
+    global: { ...frameGlobals(router, undefined, testsStore), stubs },
+  });
+  if (asPage) enterView(wrapper);
   return { wrapper, router };
 }
 
@@ -127,7 +132,7 @@ describe('tab layout', () => {
 
   it("runs the checks again when a kept layout is entered in another tester's session, and only then", async () => {
     const wall = wallAnswer();
-    const { wrapper } = await mountTabs();
+    const { wrapper } = await mountTabs({ asPage: true });
     wall.answer(10);
     await flushPromises();
     expect(wall.getTests).toHaveBeenCalledOnce();
