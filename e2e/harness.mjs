@@ -189,23 +189,28 @@ export async function assertAccessible(page, label, { include, disableRules = []
 
 /**
  * Presses a control as a person does: brings it into view the way the page scrolls (each scrolling
- * box around it, then the window), checks that it is visible, whole inside every box that clips it
- * and inside the window, and that the pointer at its centre hits it and nothing laid over it; then
- * clicks there with the mouse. Fails naming what covers the control or the box that clips it.
- * `position` ({ x, y } from the control's top left) presses elsewhere than the centre.
+ * box around it, then the window), checks that it is visible, enabled, whole inside every box that
+ * clips it and inside the window, that it has stopped moving, and that the pointer at its centre hits
+ * it and nothing laid over it; then clicks there with the mouse (or taps, with `touch`). Fails naming
+ * what covers the control or the box that clips it. `position` ({ x, y } from the control's top
+ * left) presses elsewhere than the centre; `clickCount` 2 double-clicks.
  */
-export async function press(locator, { timeout = 10_000, position, button } = {}) {
+export async function press(locator, { timeout = 10_000, position, button, touch = false, clickCount } = {}) {
   const page = locator.page();
   await locator.waitFor({ state: 'visible', timeout });
   const deadline = Date.now() + timeout;
   let last;
+  let before;
   for (;;) {
     last = await locator.evaluate(placeForPointer, position ?? null).catch((error) => ({ problem: String(error) }));
-    if (!last.problem) break;
-    if (Date.now() > deadline) throw new Error(`press: ${last.problem}`);
-    await page.waitForTimeout(100);
+    // Pressed only where it stays: a control still sliding in (a sheet opening) moves under the pointer.
+    if (!last.problem && before && Math.abs(before.x - last.x) < 0.5 && Math.abs(before.y - last.y) < 0.5) break;
+    before = last.problem ? undefined : last;
+    if (Date.now() > deadline) throw new Error(`press: ${last.problem ?? 'the control keeps moving'}`);
+    await page.waitForTimeout(last.problem ? 100 : 30);
   }
-  await page.mouse.click(last.x, last.y, button ? { button } : undefined);
+  if (touch) await page.touchscreen.tap(last.x, last.y);
+  else await page.mouse.click(last.x, last.y, { ...(button ? { button } : {}), ...(clickCount ? { clickCount } : {}) });
 }
 
 /** Presses a field, empties it with the keyboard and types `text` key by key. */
@@ -238,6 +243,8 @@ function placeForPointer(control, position) {
   const target = control;
   if (!target.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
     return { problem: `${describe(control)} is not visible` };
+  const formControl = control.closest('button, input, select, textarea, [aria-disabled]');
+  if (formControl?.matches(':disabled, [aria-disabled="true"]')) return { problem: `${describe(control)} is disabled` };
   const rectOf = () => target.getBoundingClientRect();
   // Scroll each box that scrolls, innermost first, so that the control shows within it.
   for (let box = parentOf(target); box; box = parentOf(box)) {
@@ -261,7 +268,9 @@ function placeForPointer(control, position) {
   }
   const shown = rectOf();
   // Every box that clips must show the control whole; else the person sees at most a part of it.
-  for (let box = parentOf(target); box; box = parentOf(box)) {
+  // A box placed against the window (fixed) escapes the clipping of the boxes around it.
+  for (let box = parentOf(target), inner = target; box; inner = box, box = parentOf(box)) {
+    if (getComputedStyle(inner).position === 'fixed') break;
     if (box === document.documentElement || box === document.body) continue;
     const style = getComputedStyle(box);
     if (!/(hidden|auto|scroll|clip)/.test(style.overflowY + style.overflowX)) continue;

@@ -15,7 +15,9 @@ let queue: Promise<unknown> = Promise.resolve();
 export function showAlert(options: AlertOptions): Promise<AlertResult> {
   const shown = queue.then(async () => {
     const { default: Swal } = await import('sweetalert2');
-    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options });
+    // heightAuto: the library would set the body's height to auto, which the UI kit's fixed body
+    // turns into 0: the dialog's box then shrinks to a sliver at the top that no pointer reaches.
+    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options, heightAuto: false });
   });
   // A failing dialog must not block the ones queued after it.
   queue = shown.catch(() => undefined);
