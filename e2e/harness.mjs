@@ -209,14 +209,39 @@ export async function press(locator, { timeout = 10_000, position, button, touch
     if (Date.now() > deadline) throw new Error(`press: ${last.problem ?? 'the control keeps moving'}`);
     await page.waitForTimeout(last.problem ? 100 : 30);
   }
-  if (touch) await page.touchscreen.tap(last.x, last.y);
-  else await page.mouse.click(last.x, last.y, { ...(button ? { button } : {}), ...(clickCount ? { clickCount } : {}) });
+  let { x, y } = last;
+  if (last.inFrame) {
+    // Inside a frame the point is the frame's own; the mouse moves over the page.
+    const box = await locator.boundingBox();
+    x += box.x - last.left;
+    y += box.y - last.top;
+  }
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y, { ...(button ? { button } : {}), ...(clickCount ? { clickCount } : {}) });
 }
 
-/** Presses a field, empties it with the keyboard and types `text` key by key. */
+/**
+ * Presses a field, empties it with the keyboard and types `text` key by key. A date field
+ * ("YYYY-MM-DD") is typed as a person types it: its parts in the order it shows them, from the first.
+ */
 export async function typeInto(locator, text, options = {}) {
   await press(locator, options);
   const page = locator.page();
+  if (await locator.evaluate((field) => field.localName === 'input' && field.type === 'date')) {
+    // The field shows its parts in the browser's own order, which the page cannot read: a person sees
+    // it; the test tries the orders in use until the field holds the date.
+    const [year, month, day] = String(text).split('-');
+    for (const order of [
+      [day, month, year],
+      [month, day, year],
+      [year, month, day],
+    ]) {
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+      for (const part of order) await page.keyboard.type(part);
+      if ((await locator.inputValue()) === text) return;
+    }
+    throw new Error(`typeInto: the date field did not take ${text}`);
+  }
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.press('Delete');
   if (text) await page.keyboard.type(String(text));
@@ -245,7 +270,8 @@ function placeForPointer(control, position) {
     return { problem: `${describe(control)} is not visible` };
   const formControl = control.closest('button, input, select, textarea, [aria-disabled]');
   if (formControl?.matches(':disabled, [aria-disabled="true"]')) return { problem: `${describe(control)} is disabled` };
-  const rectOf = () => target.getBoundingClientRect();
+  // A link that wraps over lines is pressed on its first line, where its text starts.
+  const rectOf = () => [...target.getClientRects()].find((r) => r.width >= 1 && r.height >= 1) ?? target.getBoundingClientRect();
   // Scroll each box that scrolls, innermost first, so that the control shows within it.
   for (let box = parentOf(target); box; box = parentOf(box)) {
     const style = getComputedStyle(box);
@@ -300,8 +326,9 @@ function placeForPointer(control, position) {
     if (!inner || inner === hit) break;
     hit = inner;
   }
-  for (let node = hit; node; node = parentOf(node)) if (node === control) return { x, y };
+  const place = { x, y, inFrame: window !== window.top, left: shown.left, top: shown.top };
+  for (let node = hit; node; node = parentOf(node)) if (node === control) return place;
   // A label's own control, or a control inside the pressed label, takes the press as its own.
-  if (control.localName === 'label' && control.control && hit === control.control) return { x, y };
+  if (control.localName === 'label' && control.control && hit === control.control) return place;
   return { problem: `${describe(control)} is covered at its centre by ${describe(hit)}` };
 }

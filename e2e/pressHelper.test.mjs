@@ -77,6 +77,22 @@ e2e('press: a sheet still sliding in is pressed where it comes to rest', async (
   assert.deepEqual(await page.evaluate(() => window.pressed), ['go:true']);
 });
 
+e2e('press: a link that wraps over two lines is pressed on its first line', async ({ page }) => {
+  await page.setContent(
+    page390(
+      `<p style="width:200px">Some words before <a id="go" href="#" onclick="pressed.push('link');return false">a link that wraps over the line end</a></p>`,
+    ),
+  );
+  await press(page.locator('#go'));
+  assert.deepEqual(await page.evaluate(() => window.pressed), ['link']);
+});
+
+e2e('typeInto: a date field takes the date typed part by part in the order it shows them', async ({ page }) => {
+  await page.setContent(page390('<input id="field" type="date" value="1991-04-17">'));
+  await typeInto(page.locator('#field'), '1990-05-20');
+  assert.equal(await page.locator('#field').inputValue(), '1990-05-20');
+});
+
 e2e('typeInto: replaces what a field holds with keys typed by the keyboard', async ({ page }) => {
   await page.setContent(
     page390(`<input id="field" value="old text"><script>
