@@ -1,5 +1,5 @@
 // Helpers of the account browser tests: the stand-in's outbox, alerts and visible screens.
-import { API, APP, press, typeInto } from './harness.mjs';
+import { API, APP, press, typeInto, alertGone } from './harness.mjs';
 
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 800 };
@@ -68,7 +68,7 @@ export async function alertText(page) {
 
 export async function closeAlert(page) {
   await press(page.locator('.swal2-confirm'));
-  await page.locator('.swal2-container').waitFor({ state: 'detached' });
+  await alertGone(page);
 }
 
 export async function logIn(page, email, password = 'demo-pass') {

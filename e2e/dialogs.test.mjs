@@ -104,6 +104,31 @@ for (const [size, viewport] of [
   );
 
   e2e(
+    `${size}: the terms sheet, its hint and its text show whole, and each closes at a real press`,
+    async ({ page }) => {
+      await page.goto(APP + '/login');
+      const form = page.locator('[data-test="login-page"]').filter({ visible: true });
+      await typeInto(form.locator('#login-email'), 'terminos@quorvel.test');
+      await typeInto(form.locator('#login-password'), 'demo-pass');
+      await press(form.locator('[data-test="login-submit"]'));
+      const sheet = page.locator('[data-test="terms-modal"]');
+      await assertWhole(sheet, 'the terms sheet');
+      // The box is locked until the text has been read: a press on it shows the hint beside it.
+      await press(sheet.locator('.terms-modal__text'), { position: { x: 4, y: 4 } });
+      await assertWhole(sheet.locator('.popover-show'), 'the hint');
+      await press(sheet.locator('[data-test="terms-link"]'));
+      // The long text scrolls inside its box, and the box fits the window.
+      await assertWhole(sheet.locator('.iframe-container'), 'the box of the terms text');
+      await press(sheet.locator('[data-test="terms-close"]'));
+      await sheet.locator('[data-test="terms-text"]').waitFor({ state: 'detached' });
+      await press(sheet.locator('[data-test="terms-box"]'));
+      await press(sheet.locator('[data-test="terms-accept"]'));
+      await sheet.waitFor({ state: 'detached' });
+    },
+    { viewport },
+  );
+
+  e2e(
     `${size}: the notifications sheet shows whole and its close button closes it at a real press`,
     async ({ page, context }) => {
       await seedSession(context);

@@ -1,7 +1,7 @@
 // The tester's front door: logging in (with and without the two-factor code), the tests wall with
 // its booked session and its pages, and what the tester sees when the login or the wall fails.
 import assert from 'node:assert/strict';
-import { APP, DEMO, apiLog, e2e, failEndpoint, snapshot, press, typeInto } from './harness.mjs';
+import { APP, DEMO, apiLog, e2e, failEndpoint, snapshot, press, typeInto, alertGone } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -52,7 +52,7 @@ async function alertText(page) {
 
 async function closeAlert(page) {
   await press(page.locator('.swal2-confirm'));
-  await page.locator('.swal2-container').waitFor({ state: 'detached' });
+  await alertGone(page);
 }
 
 const stamp = (page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.needs2FA'));

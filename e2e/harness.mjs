@@ -221,6 +221,15 @@ export async function press(locator, { timeout = 10_000, position, button, touch
 }
 
 /**
+ * Waits until the alert dialog has gone and has handed the focus back to where it was (the library
+ * does that a tenth of a second after the dialog leaves): a field pressed before then loses its focus.
+ */
+export async function alertGone(page) {
+  await page.locator('.swal2-container').waitFor({ state: 'detached' });
+  await page.waitForTimeout(150);
+}
+
+/**
  * Presses a field, empties it with the keyboard and types `text` key by key. A date field
  * ("YYYY-MM-DD") is typed as a person types it: its parts in the order it shows them, from the first.
  */
