@@ -231,7 +231,8 @@ export async function alertGone(page) {
 
 /**
  * Presses a field, empties it with the keyboard and types `text` key by key. A date field
- * ("YYYY-MM-DD") is typed as a person types it: its parts in the order it shows them, from the first.
+ * ("YYYY-MM-DD") is typed as a person types it: its parts in the order it shows them, from the first;
+ * a slider is moved with the arrow keys.
  */
 export async function typeInto(locator, text, options = {}) {
   await press(locator, options);
@@ -250,6 +251,15 @@ export async function typeInto(locator, text, options = {}) {
       if ((await locator.inputValue()) === text) return;
     }
     throw new Error(`typeInto: the date field did not take ${text}`);
+  }
+  const range = await locator.evaluate((field) =>
+    field.localName === 'input' && field.type === 'range' ? { min: Number(field.min || 0), step: Number(field.step) || 1 } : null,
+  );
+  if (range) {
+    // A slider is set from the keyboard: to its start, then a step at a time.
+    await page.keyboard.press('Home');
+    for (let value = range.min; value < Number(text); value += range.step) await page.keyboard.press('ArrowRight');
+    return;
   }
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.press('Delete');
