@@ -201,13 +201,17 @@ export async function press(locator, { timeout = 10_000, position, button, touch
   const deadline = Date.now() + timeout;
   let last;
   let before;
+  let since = 0;
   for (;;) {
     last = await locator.evaluate(placeForPointer, position ?? null).catch((error) => ({ problem: String(error) }));
-    // Pressed only where it stays: a control still sliding in (a sheet opening) moves under the pointer.
-    if (!last.problem && before && Math.abs(before.x - last.x) < 0.5 && Math.abs(before.y - last.y) < 0.5) break;
+    // Pressed only where it stays: a control still sliding in (a sheet opening, a list scrolling by
+    // itself) moves under the pointer. It must rest at one place for a moment, as a person waits.
+    const same = !last.problem && before && Math.abs(before.x - last.x) < 0.5 && Math.abs(before.y - last.y) < 0.5;
+    if (!same || last.scrolled) since = Date.now();
+    else if (Date.now() - since >= 120) break;
     before = last.problem ? undefined : last;
     if (Date.now() > deadline) throw new Error(`press: ${last.problem ?? 'the control keeps moving'}`);
-    await page.waitForTimeout(last.problem ? 100 : 30);
+    await page.waitForTimeout(last.problem ? 100 : 40);
   }
   let { x, y } = last;
   if (last.inFrame) {
@@ -291,6 +295,7 @@ function placeForPointer(control, position) {
   if (formControl?.matches(':disabled, [aria-disabled="true"]')) return { problem: `${describe(control)} is disabled` };
   // A link that wraps over lines is pressed on its first line, where its text starts.
   const rectOf = () => [...target.getClientRects()].find((r) => r.width >= 1 && r.height >= 1) ?? target.getBoundingClientRect();
+  let scrolled = false;
   // Scroll each box that scrolls, innermost first, so that the control shows within it.
   for (let box = parentOf(target); box; box = parentOf(box)) {
     const style = getComputedStyle(box);
@@ -301,15 +306,18 @@ function placeForPointer(control, position) {
       box === document.scrollingElement || box === document.documentElement
         ? { top: 0, bottom: innerHeight, left: 0, right: innerWidth }
         : box.getBoundingClientRect();
+    const was = [box.scrollTop, box.scrollLeft];
     if (rect.top < inner.top) box.scrollTop -= inner.top - rect.top + 8;
     else if (rect.bottom > inner.bottom) box.scrollTop += Math.min(rect.bottom - inner.bottom + 8, rect.top - inner.top);
     if (rect.left < inner.left) box.scrollLeft -= inner.left - rect.left;
     else if (rect.right > inner.right) box.scrollLeft += rect.right - inner.right;
+    if (box.scrollTop !== was[0] || box.scrollLeft !== was[1]) scrolled = true;
   }
   const rect = rectOf();
   if (rect.width < 1 || rect.height < 1) return { problem: `${describe(control)} has no size` };
   if (rect.bottom > innerHeight || rect.top < 0) {
     window.scrollBy(0, rect.top < 0 ? rect.top - 8 : rect.bottom - innerHeight + 8);
+    scrolled = true;
   }
   const shown = rectOf();
   // Every box that clips must show the control whole; else the person sees at most a part of it.
@@ -345,7 +353,7 @@ function placeForPointer(control, position) {
     if (!inner || inner === hit) break;
     hit = inner;
   }
-  const place = { x, y, inFrame: window !== window.top, left: shown.left, top: shown.top };
+  const place = { x, y, scrolled, inFrame: window !== window.top, left: shown.left, top: shown.top };
   for (let node = hit; node; node = parentOf(node)) if (node === control) return place;
   // A label's own control, or a control inside the pressed label, takes the press as its own.
   if (control.localName === 'label' && control.control && hit === control.control) return place;
