@@ -1,7 +1,7 @@
 // Every kind of dialog the app raises, on a phone and on a wide window: it shows whole inside the
 // window, its button takes a real pointer press at its centre, and the press closes it.
 import assert from 'node:assert/strict';
-import { APP, DEMO, e2e, seedSession, press, typeInto } from './harness.mjs';
+import { APP, DEMO, e2e, failEndpoint, seedSession, press, typeInto } from './harness.mjs';
 import { lastMail } from './accountHelpers.mjs';
 
 const PHONE = { width: 390, height: 844 };
@@ -126,6 +126,25 @@ for (const [size, viewport] of [
       await sheet.waitFor({ state: 'detached' });
     },
     { viewport },
+  );
+
+  e2e(
+    `${size}: the room's waiting alert shows whole, stays at a press beside it, and its way out leaves the room`,
+    async ({ page, context }) => {
+      await context.grantPermissions(['camera', 'microphone']);
+      await seedSession(context);
+      // No moderator ever lets the tester in.
+      await failEndpoint({ method: 'GET', path: '/tester/vuvovaze/114/slot/7f3c9a2e41b8', status: 500 });
+      await page.goto(APP + '/app/focus/114/7f3c9a2e41b8');
+      await page.locator('.swal2-popup', { hasText: 'Esperando mientras el moderador te da permiso' }).waitFor();
+      await page.mouse.click(5, 5);
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('.swal2-popup').count(), 1, 'a press beside the alert leaves it open');
+      assert.equal(await page.locator('.swal2-confirm').isVisible(), false, 'the only button is the way out');
+      await pressAlertButton(page, '.swal2-deny');
+      await page.waitForURL(/\/app\/tests$/);
+    },
+    { viewport, allowErrors: REFUSALS },
   );
 
   e2e(

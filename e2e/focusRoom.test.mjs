@@ -75,9 +75,10 @@ async function enterRoom(page, context, { fromWall = false } = {}) {
   } else {
     await page.goto(APP + ROOM);
   }
-  await visible(page, 'room-waiting').waitFor();
+  const waiting = page.locator('.swal2-popup', { hasText: 'Esperando mientras el moderador te da permiso' });
+  await waiting.waitFor();
   await page.locator('[data-test="video-room"][data-joined="true"]').waitFor({ timeout: 20_000 });
-  assert.equal(await visible(page, 'room-waiting').count(), 0);
+  await waiting.waitFor({ state: 'detached' });
   await page.locator('#Videochat--User video').waitFor();
 }
 
