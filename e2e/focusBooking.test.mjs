@@ -86,9 +86,10 @@ e2e(
     const calendar = task(page).locator('[data-test="focus-calendar"]');
     await press(calendar.locator('[data-test="slot-5403"]'));
     await press(calendar.locator('[data-test="calendar-confirm"]'));
-    await page.locator('[data-test="focus-save-error"]').waitFor();
-    await press(page.locator('[data-test="focus-save-retry"]'));
-    await page.locator('[data-test="focus-save-error"]').waitFor({ state: 'detached' });
+    const failure = page.locator('.swal2-popup', { hasText: 'Ha habido un error, por favor inténtalo de nuevo.' });
+    await failure.waitFor();
+    await press(failure.locator('.swal2-confirm'));
+    await failure.waitFor({ state: 'detached' });
     assert.equal((await saves('calendar')).length, 2);
     await press(page.locator('[data-test="advert-go"]'));
     await page.locator('[data-test="connectivity-test"]').filter({ visible: true }).waitFor();
