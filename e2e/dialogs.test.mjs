@@ -174,6 +174,28 @@ for (const [size, viewport] of [
   );
 
   e2e(
+    `${size}: the "number saved" alert closed by a press on its backdrop leads on to the verification like its button`,
+    async ({ page }) => {
+      await page.goto(APP + '/login');
+      const form = page.locator('[data-test="login-page"]').filter({ visible: true });
+      await typeInto(form.locator('#login-email'), 'sinmovil@quorvel.test');
+      await typeInto(form.locator('#login-password'), 'demo-pass');
+      await press(form.locator('[data-test="login-submit"]'));
+      await page.waitForURL(/\/add-mobile$/);
+      const mobile = page.locator('[data-test="add-mobile-form"]').filter({ visible: true });
+      await page.waitForFunction(() => document.querySelector('[data-test="add-mobile-prefix"]')?.value === '34');
+      await typeInto(mobile.locator('#add-mobile-number'), '611222333');
+      await press(mobile.locator('[data-test="add-mobile-submit"]'));
+      await page.locator('.swal2-popup', { hasText: 'Número guardado' }).waitFor();
+      await assertWhole(page.locator('.swal2-popup'), 'the alert');
+      await page.mouse.click(5, 5);
+      await page.locator('.swal2-container').waitFor({ state: 'detached' });
+      await page.waitForURL(/\/verify-mobile$/);
+    },
+    { viewport },
+  );
+
+  e2e(
     `${size}: the notifications sheet shows whole and its close button closes it at a real press`,
     async ({ page, context }) => {
       await seedSession(context);
