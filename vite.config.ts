@@ -32,6 +32,18 @@ export default defineConfig({
       },
     },
   },
+  // The native bridge's plug-ins load their browser implementations lazily, from chunks of their
+  // own; bundled up front, a first start never finds them late, bundles again and reloads the page.
+  optimizeDeps: {
+    include: [
+      '@capacitor/core',
+      '@capacitor/app',
+      '@capacitor/browser',
+      '@capacitor/device',
+      '@capacitor/preferences',
+      '@capacitor/splash-screen',
+    ],
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

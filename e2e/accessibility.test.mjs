@@ -1,4 +1,4 @@
-import { APP, assertAccessible, e2e, seedSession } from './harness.mjs';
+import { APP, assertAccessible, e2e, seedSession, press } from './harness.mjs';
 
 const WIDTHS = [
   ['phone', { width: 390, height: 844 }],
@@ -26,7 +26,7 @@ for (const [label, viewport] of WIDTHS) {
       await assertAccessible(page, 'tests wall');
 
       const opener = page.locator(viewport.width >= 1000 ? '[data-test="menu-notifications"]' : '#showNotificationsButton');
-      await opener.filter({ visible: true }).first().click();
+      await press(opener.filter({ visible: true }).first());
       const sheet = page.locator('ion-modal.notificationsModal .notifications-modal');
       await sheet.locator('.notification').first().waitFor();
       await page.waitForTimeout(400);

@@ -1,5 +1,5 @@
 // Helpers of the account browser tests: the stand-in's outbox, alerts and visible screens.
-import { API, APP } from './harness.mjs';
+import { API, APP, press, typeInto, alertGone } from './harness.mjs';
 
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 800 };
@@ -67,14 +67,14 @@ export async function alertText(page) {
 }
 
 export async function closeAlert(page) {
-  await page.locator('.swal2-confirm').click();
-  await page.locator('.swal2-container').waitFor({ state: 'detached' });
+  await press(page.locator('.swal2-confirm'));
+  await alertGone(page);
 }
 
 export async function logIn(page, email, password = 'demo-pass') {
   await page.goto(APP + '/login');
   const form = visible(page, 'login-page');
-  await form.locator('#login-email').fill(email);
-  await form.locator('#login-password').fill(password);
-  await form.locator('[data-test="login-submit"]').click();
+  await typeInto(form.locator('#login-email'), email);
+  await typeInto(form.locator('#login-password'), password);
+  await press(form.locator('[data-test="login-submit"]'));
 }

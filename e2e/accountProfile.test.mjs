@@ -1,7 +1,7 @@
 // The tester's own data: the profile tabs, personal and address data with the picture, the
 // my-account forms and the account cancellation, each with a refused or failing server.
 import assert from 'node:assert/strict';
-import { APP, DEMO, apiLog, e2e, failEndpoint, seedSession, snapshot } from './harness.mjs';
+import { APP, DEMO, apiLog, e2e, failEndpoint, seedSession, snapshot, press, typeInto } from './harness.mjs';
 import { DESKTOP, PHONE, REFUSALS, alertText, closeAlert, logIn, testerByEmail, visible } from './accountHelpers.mjs';
 
 // A 1 x 1 PNG.
@@ -30,21 +30,21 @@ e(
     assert.equal(await form.locator('#identityDocNumInputDNI').inputValue(), '12345678Z');
     assert.equal(await form.locator('[data-test="gender-W"]').getAttribute('class'), 'selected');
 
-    await form.locator('#identityDocNumInputDNI').fill('1234567');
+    await typeInto(form.locator('#identityDocNumInputDNI'), '1234567');
     await form.locator('[data-test="identityDocNum-error"]', { hasText: 'El número de documento no es válido' }).waitFor();
     assert.ok(await form.locator('[data-test="personal-save"]').isDisabled());
-    await form.locator('#identityDocNumInputDNI').fill('12345678Z');
+    await typeInto(form.locator('#identityDocNumInputDNI'), '12345678Z');
 
-    await form.locator('#aliasInput').fill('joaosilva');
-    await form.locator('[data-test="personal-save"]').click();
+    await typeInto(form.locator('#aliasInput'), 'joaosilva');
+    await press(form.locator('[data-test="personal-save"]'));
     assert.equal((await alertText(page)).title, 'Este alias ya está en uso, elige otro');
     await closeAlert(page);
     assert.equal(await form.locator('#aliasInput').inputValue(), 'joaosilva', 'the typed values stay');
 
-    await form.locator('#aliasInput').fill('ana.g');
-    await form.locator('#nameInput').fill('Ana María');
-    await form.locator('#dateInput').fill('1990-05-20');
-    await form.locator('[data-test="personal-save"]').click();
+    await typeInto(form.locator('#aliasInput'), 'ana.g');
+    await typeInto(form.locator('#nameInput'), 'Ana María');
+    await typeInto(form.locator('#dateInput'), '1990-05-20');
+    await press(form.locator('[data-test="personal-save"]'));
     assert.deepEqual(await alertText(page), { title: 'Hecho ;)', text: 'Tus datos se han guardado.' });
     await closeAlert(page);
     const personal = (await apiLog()).filter((r) => r.path === '/tester/personal').at(-1).body;
@@ -52,16 +52,16 @@ e(
     assert.deepEqual(personal.identityDocType, { elementId: 0 });
 
     const address = visible(page, 'address-form');
-    await address.locator('#postalCodeInput').fill('2800');
+    await typeInto(address.locator('#postalCodeInput'), '2800');
     await address.locator('[data-test="postalCode-error"]', { hasText: 'El formato del código postal no es correcto' }).waitFor();
-    await address.locator('#postalCodeInput').fill('08001');
+    await typeInto(address.locator('#postalCodeInput'), '08001');
     await address.locator('#provinceSelect').selectOption({ label: 'Barcelona' });
-    await address.locator('#localityInput').fill('Barcelona');
+    await typeInto(address.locator('#localityInput'), 'Barcelona');
     await failEndpoint({ path: '/tester/address', status: 500, times: 1 });
-    await address.locator('[data-test="address-save"]').click();
+    await press(address.locator('[data-test="address-save"]'));
     assert.equal((await alertText(page)).title, 'No hemos podido guardar tus datos, inténtalo de nuevo.');
     await closeAlert(page);
-    await address.locator('[data-test="address-save"]').click();
+    await press(address.locator('[data-test="address-save"]'));
     assert.equal((await alertText(page)).title, 'Hecho ;)');
     await closeAlert(page);
 
@@ -100,18 +100,18 @@ e(
     await seedSession(context, DEMO.ana);
     await page.goto(APP + '/app/myAccount');
     const form = visible(page, 'my-account').locator('#passwordFormContainer');
-    await form.locator('#passwordInput').fill('not-it');
-    await form.locator('#newPasswordInput').fill('nueva-clave');
-    await form.locator('#confirmPasswordInput').fill('nueva-clav');
+    await typeInto(form.locator('#passwordInput'), 'not-it');
+    await typeInto(form.locator('#newPasswordInput'), 'nueva-clave');
+    await typeInto(form.locator('#confirmPasswordInput'), 'nueva-clav');
     await form.locator('[data-test="confirmPassword-error"]', { hasText: 'La contraseña no coincide' }).waitFor();
     assert.ok(await form.locator('[data-test="password-save"]').isDisabled());
-    await form.locator('#confirmPasswordInput').fill('nueva-clave');
-    await form.locator('[data-test="password-save"]').click();
+    await typeInto(form.locator('#confirmPasswordInput'), 'nueva-clave');
+    await press(form.locator('[data-test="password-save"]'));
     assert.equal((await alertText(page)).title, 'La contraseña actual no es correcta');
     await closeAlert(page);
 
-    await form.locator('#passwordInput').fill(DEMO.ana.password);
-    await form.locator('[data-test="password-save"]').click();
+    await typeInto(form.locator('#passwordInput'), DEMO.ana.password);
+    await press(form.locator('[data-test="password-save"]'));
     assert.deepEqual(await alertText(page), {
       title: 'Contraseña actualizada',
       text: 'Ya puedes entrar con tu nueva contraseña.',
@@ -134,18 +134,18 @@ e(
     const form = visible(page, 'my-account').locator('#emailFormContainer');
     const input = form.locator('#emailInput');
     await page.waitForFunction(() => document.querySelector('#emailInput')?.value === 'ana@quorvel.test');
-    await input.fill('ana@');
+    await typeInto(input, 'ana@');
     assert.ok(await form.locator('[data-test="email-change"]').isDisabled());
-    await input.fill(DEMO.joao.email);
-    await form.locator('[data-test="email-change"]').click();
+    await typeInto(input, DEMO.joao.email);
+    await press(form.locator('[data-test="email-change"]'));
     assert.deepEqual(await alertText(page), {
       title: 'Este email ya está en uso en otra cuenta',
       text: 'Revisa el email e inténtalo de nuevo.',
     });
     await closeAlert(page);
 
-    await input.fill('ana.nueva@quorvel.test');
-    await form.locator('[data-test="email-change"]').click();
+    await typeInto(input, 'ana.nueva@quorvel.test');
+    await press(form.locator('[data-test="email-change"]'));
     assert.equal((await alertText(page)).title, 'Email actualizado');
     await closeAlert(page);
     assert.equal((await testerByEmail('ana.nueva@quorvel.test')).identifier, 1001);
@@ -153,13 +153,13 @@ e(
     // The notification switch and channel, and the phone form.
     const notifications = visible(page, 'my-account').locator('#notifFormContainer');
     await notifications.locator('[data-test="notifications-channel"]').selectOption('push');
-    await notifications.locator('[data-test="notifications-save"]').click();
+    await press(notifications.locator('[data-test="notifications-save"]'));
     assert.equal((await alertText(page)).title, 'Preferencias guardadas');
     await closeAlert(page);
-    await notifications.locator('[data-test="switch"]').click();
+    await press(notifications.locator('[data-test="switch"]'));
     assert.equal(await notifications.locator('[data-test="notifications-channel"]').count(), 0);
     await failEndpoint({ path: '/tester/updateNotifications', status: 500, times: 1 });
-    await notifications.locator('[data-test="notifications-save"]').click();
+    await press(notifications.locator('[data-test="notifications-save"]'));
     assert.equal((await alertText(page)).title, 'Ha habido un error, por favor inténtalo de nuevo.');
     await closeAlert(page);
     const saves = (await apiLog()).filter((r) => r.path === '/tester/updateNotifications').map((r) => r.body);
@@ -170,8 +170,8 @@ e(
 
     const phone = visible(page, 'my-account').locator('#phoneNumberContainer');
     assert.ok(await phone.locator('[data-test="phone-change"]').isDisabled(), 'the number on file cannot be sent again');
-    await phone.locator('#phoneInput').fill(DEMO.joao && '912345678');
-    await phone.locator('[data-test="phone-change"]').click();
+    await typeInto(phone.locator('#phoneInput'), DEMO.joao && '912345678');
+    await press(phone.locator('[data-test="phone-change"]'));
     assert.equal((await alertText(page)).title, 'El número introducido ya está asignado a otra cuenta');
     await closeAlert(page);
   },
@@ -185,16 +185,16 @@ e(
     await openPersonalData(page, context);
     const cancel = visible(page, 'cancel-account');
     await failEndpoint({ path: '/tester', method: 'DELETE', status: 500, times: 1 });
-    await cancel.locator('[data-test="cancel-account-button"]').click();
+    await press(cancel.locator('[data-test="cancel-account-button"]'));
     assert.equal((await alertText(page)).title, '¿Seguro que quieres darte de baja?');
     await closeAlert(page);
     await cancel.locator('[data-test="cancel-account-error"]').waitFor();
 
-    await cancel.locator('[data-test="cancel-account-button"]').click();
+    await press(cancel.locator('[data-test="cancel-account-button"]'));
     await alertText(page);
-    await page.locator('.swal2-deny').click();
+    await press(page.locator('.swal2-deny'));
     assert.equal((await apiLog()).filter((r) => r.method === 'DELETE' && r.path === '/tester').length, 1);
-    await cancel.locator('[data-test="cancel-account-button"]').click();
+    await press(cancel.locator('[data-test="cancel-account-button"]'));
     await closeAlert(page);
     await page.waitForURL(/\/login$/);
     assert.equal(await testerByEmail(DEMO.ana.email), undefined);
@@ -235,10 +235,10 @@ e('the profile tabs follow a swipe and a tap', PHONE, async ({ page, context }) 
   assert.ok(Math.abs(slide.x - box.x) < 2, 'the account slide sits where the slides begin');
   await snapshot(page, 'account-profile-my-account-phone');
 
-  await tab(2).click();
+  await press(tab(2));
   await page.waitForFunction(() => document.querySelector('[data-test="profile-tab-2"]')?.classList.contains('selected'));
   await profile.locator('#rankingContainer').waitFor();
-  await tab(0).click();
+  await press(tab(0));
   await page.waitForFunction(() => document.querySelector('[data-test="profile-tab-0"]')?.classList.contains('selected'));
 });
 

@@ -1,7 +1,7 @@
 // Joining the panel: the invitation link, the terms, the sign-up, the SMS code (or a new number),
 // step 2 of the profile and the wall; and what the new tester sees when a step is refused.
 import assert from 'node:assert/strict';
-import { APP, apiLog, e2e, failEndpoint, seedSession, snapshot } from './harness.mjs';
+import { APP, apiLog, e2e, failEndpoint, seedSession, snapshot, press, typeInto } from './harness.mjs';
 import {
   DESKTOP,
   PHONE,
@@ -19,35 +19,35 @@ const INVITATION = '/register?invitedBy=1001&invitationCode=INV-77&referral=beru
 
 async function fillRegistration(page, email, phone = '634567890') {
   const form = visible(page, 'register-form');
-  await form.locator('#register-name').fill('Carmen');
-  await form.locator('#register-surname').fill('Ortega');
-  await form.locator('#register-email').fill(email);
-  await form.locator('#register-password').fill('clave-segura');
-  await form.locator('#register-phone').fill(phone);
+  await typeInto(form.locator('#register-name'), 'Carmen');
+  await typeInto(form.locator('#register-surname'), 'Ortega');
+  await typeInto(form.locator('#register-email'), email);
+  await typeInto(form.locator('#register-password'), 'clave-segura');
+  await typeInto(form.locator('#register-phone'), phone);
   return form;
 }
 
 async function readTermsFromRegistration(page) {
-  await visible(page, 'register-terms-link').click();
+  await press(visible(page, 'register-terms-link'));
   const terms = visible(page, 'register-terms');
   await terms.waitFor();
   assert.equal((await terms.locator('h1').innerText()).trim(), 'Condiciones generales de uso');
   assert.equal(await terms.locator('h2').count(), 23);
   assert.match(await terms.locator('[data-test="terms-status-table"]').innerText(), /VARode[\s\S]*\+5%[\s\S]*20/);
   assert.match(await terms.innerText(), /dpo@quorvel\.test/);
-  await terms.locator('[data-test="terms-close"]').click();
+  await press(terms.locator('[data-test="terms-close"]'));
   await terms.waitFor({ state: 'detached' });
 }
 
 async function fillStep2(page, { nickname = 'carmenor', year = '1990' } = {}) {
   const step2 = visible(page, 'step2-form');
-  await step2.locator('#step2-nickname').fill(nickname);
+  await typeInto(step2.locator('#step2-nickname'), nickname);
   await step2.locator('#step2-gender').selectOption('W');
   await step2.locator('#step2-province').selectOption({ label: 'Madrid' });
-  await step2.locator('#step2-postal-code').fill('28004');
-  await step2.locator('[data-test="birth-day"]').fill('7');
-  await step2.locator('[data-test="birth-month"]').fill('3');
-  await step2.locator('[data-test="birth-year"]').fill(year);
+  await typeInto(step2.locator('#step2-postal-code'), '28004');
+  await typeInto(step2.locator('[data-test="birth-day"]'), '7');
+  await typeInto(step2.locator('[data-test="birth-month"]'), '3');
+  await typeInto(step2.locator('[data-test="birth-year"]'), year);
   return step2;
 }
 
@@ -62,13 +62,13 @@ e(
     const form = await fillRegistration(page, 'carmen@quorvel.test');
     const submit = form.locator('[data-test="register-submit"]');
     assert.ok(await submit.isDisabled(), 'the terms box is not ticked yet');
-    await form.locator('#register-phone').fill('63456789');
+    await typeInto(form.locator('#register-phone'), '63456789');
     assert.equal((await form.locator('[data-test="phone-error"]').innerText()).trim(), 'El móvil debe tener 9 cifras');
-    await form.locator('#register-phone').fill('634567890');
-    await form.locator('[data-test="register-tos"]').check();
+    await typeInto(form.locator('#register-phone'), '634567890');
+    await press(form.locator('[data-test="register-tos"]'));
     assert.equal(await form.locator('[data-test="register-prefix"]').inputValue(), '34');
     await snapshot(page, 'account-register-phone');
-    await submit.click();
+    await press(submit);
 
     await page.waitForURL(/\/verify-mobile$/);
     const signUp = (await apiLog()).find((r) => r.method === 'POST' && r.path === '/tester');
@@ -87,31 +87,31 @@ e(
     assert.equal(first.to, '634567890');
     assert.match(await screen.locator('[data-test="not-mobile-text"]').innerHTML(), /<b>634567890<\/b>/);
     const wrong = first.code === '999999' ? '999998' : '999999';
-    await screen.locator('#mobile-code').fill(wrong);
-    await screen.locator('[data-test="code-submit"]').click();
+    await typeInto(screen.locator('#mobile-code'), wrong);
+    await press(screen.locator('[data-test="code-submit"]'));
     assert.equal((await screen.locator('[data-test="code-error"]').innerText()).trim(), 'El código introducido no es correcto');
 
-    await screen.locator('[data-test="resend-sms"]').click();
+    await press(screen.locator('[data-test="resend-sms"]'));
     assert.equal((await alertText(page)).title, '¡Te hemos reenviado el código de confirmación!');
     await closeAlert(page);
     const resent = await lastSms('mobileValidation', first.at);
-    await screen.locator('#mobile-code').fill(resent.code);
-    await screen.locator('[data-test="code-submit"]').click();
+    await typeInto(screen.locator('#mobile-code'), resent.code);
+    await press(screen.locator('[data-test="code-submit"]'));
 
     const verified = visible(page, 'mobile-verified');
     await verified.waitFor();
     const tester = await testerByEmail('carmen@quorvel.test');
     await page.waitForFunction(() => document.querySelector('[data-test="conversion-pixel"]')?.complete);
-    await verified.locator('[data-test="start-step2"]').click();
+    await press(verified.locator('[data-test="start-step2"]'));
 
     // A tester under 16 is told so and nothing is sent; then the step is saved.
     const step2 = await fillStep2(page, { year: String(new Date().getFullYear() - 15) });
-    await step2.locator('[data-test="step2-submit"]').click();
+    await press(step2.locator('[data-test="step2-submit"]'));
     assert.equal((await alertText(page)).text, 'Lo sentimos, pero sólo podemos aceptar testers mayores de 16 años.');
     await closeAlert(page);
     assert.equal((await apiLog()).filter((r) => r.method === 'PUT' && r.path === '/tester').length, 0);
-    await step2.locator('[data-test="birth-year"]').fill('1990');
-    await step2.locator('[data-test="step2-submit"]').click();
+    await typeInto(step2.locator('[data-test="birth-year"]'), '1990');
+    await press(step2.locator('[data-test="step2-submit"]'));
 
     const done = visible(page, 'profile-done');
     await done.waitFor();
@@ -127,9 +127,9 @@ e(
         extraData: 'bypassProfile',
       },
     );
-    await done.locator('[data-test="go-how"]').click();
+    await press(done.locator('[data-test="go-how"]'));
     await page.waitForURL(/\/app\/how$/);
-    await page.locator('[data-test="tab-tests.index"]').click();
+    await press(page.locator('[data-test="tab-tests.index"]'));
     await page.waitForURL(/\/app\/tests$/);
     await visible(page, 'tests-wall-page').waitFor();
 
@@ -150,15 +150,15 @@ e('on a wide window the registration shows its advantages beside the form and si
   const form = await fillRegistration(page, 'carmen.desk@quorvel.test', '634567891');
   assert.ok(await visible(page, 'desktop-register-advantages').isVisible());
   assert.equal(await visible(page, 'register-advantages-bar').count(), 0);
-  await form.locator('[data-test="register-tos"]').check();
+  await press(form.locator('[data-test="register-tos"]'));
   await page.evaluate(() => document.fonts.ready);
   await snapshot(page, 'account-register-desktop');
-  await form.locator('[data-test="register-submit"]').click();
+  await press(form.locator('[data-test="register-submit"]'));
   await page.waitForURL(/\/verify-mobile$/);
   await visible(page, 'code-entry').waitFor();
   const sms = await lastSms('mobileValidation');
-  await visible(page, 'code-entry').locator('#mobile-code').fill(sms.code);
-  await visible(page, 'code-entry').locator('[data-test="code-submit"]').click();
+  await typeInto(visible(page, 'code-entry').locator('#mobile-code'), sms.code);
+  await press(visible(page, 'code-entry').locator('[data-test="code-submit"]'));
   await visible(page, 'mobile-verified').waitFor();
 });
 
@@ -168,16 +168,16 @@ e(
   async ({ page }) => {
     await page.goto(APP + INVITATION);
     const form = await fillRegistration(page, 'carmen@quorvel.test');
-    await form.locator('[data-test="register-tos"]').check();
+    await press(form.locator('[data-test="register-tos"]'));
     await failEndpoint({ path: '/tester', method: 'POST', status: 500, times: 1 });
-    await form.locator('[data-test="register-submit"]').click();
+    await press(form.locator('[data-test="register-submit"]'));
     assert.equal((await alertText(page)).title, 'Ha habido un error, vuelve a intentarlo');
     await closeAlert(page);
     assert.equal(await form.locator('#register-email').inputValue(), 'carmen@quorvel.test');
     assert.ok(await form.locator('[data-test="register-submit"]').isEnabled());
 
     await failEndpoint({ path: '/tester/login', status: 500, times: 1 });
-    await form.locator('[data-test="register-submit"]').click();
+    await press(form.locator('[data-test="register-submit"]'));
     assert.deepEqual(await alertText(page), {
       title: 'Tu cuenta ya está creada',
       text: 'No hemos podido iniciar tu sesión. Entra con tu email y tu contraseña.',
@@ -201,26 +201,26 @@ e(
     const opening = await lastSms('mobileValidation');
     const change = screen.locator('[data-test="change-form"]');
 
-    await change.locator('#new-mobile').fill('63400011');
-    await change.locator('[data-test="change-submit"]').click();
+    await typeInto(change.locator('#new-mobile'), '63400011');
+    await press(change.locator('[data-test="change-submit"]'));
     assert.equal(
       (await change.locator('[data-test="change-error"]').innerText()).trim(),
       'El número de móvil debe tener 9 cifras',
     );
-    await change.locator('#new-mobile').fill('612345678');
-    await change.locator('[data-test="change-submit"]').click();
+    await typeInto(change.locator('#new-mobile'), '612345678');
+    await press(change.locator('[data-test="change-submit"]'));
     await change
       .locator('[data-test="change-error"]', { hasText: 'Este número de móvil ya está asignado a otra cuenta' })
       .waitFor();
     await failEndpoint({ path: '/tester/newMobile', status: 500, times: 1 });
-    await change.locator('#new-mobile').fill('634000222');
-    await change.locator('[data-test="change-submit"]').click();
+    await typeInto(change.locator('#new-mobile'), '634000222');
+    await press(change.locator('[data-test="change-submit"]'));
     await change
       .locator('[data-test="change-error"]', { hasText: 'Ha habido un error, por favor inténtalo de nuevo.' })
       .waitFor();
 
     await queueCode('012345');
-    await change.locator('[data-test="change-submit"]').click();
+    await press(change.locator('[data-test="change-submit"]'));
     assert.equal((await alertText(page)).title, 'Número guardado');
     await closeAlert(page);
     const sms = await lastSms('mobileValidation', opening.at);
@@ -228,8 +228,8 @@ e(
     await page.waitForFunction(() => document.querySelector('[data-test="not-mobile-text"] b')?.textContent === '634000222');
     assert.equal(await change.locator('[data-test="change-error"]').count(), 0);
 
-    await screen.locator('#mobile-code').fill('012345');
-    await screen.locator('[data-test="code-submit"]').click();
+    await typeInto(screen.locator('#mobile-code'), '012345');
+    await press(screen.locator('[data-test="code-submit"]'));
     await visible(page, 'mobile-verified').waitFor();
     const check = (await apiLog()).find((r) => r.path.endsWith('/mobileValidation'));
     assert.deepEqual(check.body, { validationCode: '012345' });
@@ -248,24 +248,24 @@ e(
     await visible(page, 'code-entry').waitFor();
     const sms = await lastSms('mobileValidation');
     assert.equal(sms.testerId, tester.identifier);
-    await visible(page, 'code-entry').locator('#mobile-code').fill(sms.code);
-    await visible(page, 'code-entry').locator('[data-test="code-submit"]').click();
-    await visible(page, 'start-step2').click();
+    await typeInto(visible(page, 'code-entry').locator('#mobile-code'), sms.code);
+    await press(visible(page, 'code-entry').locator('[data-test="code-submit"]'));
+    await press(visible(page, 'start-step2'));
 
     const step2 = await fillStep2(page, { nickname: 'anagarcia' });
-    await step2.locator('[data-test="step2-submit"]').click();
+    await press(step2.locator('[data-test="step2-submit"]'));
     await step2.locator('[data-test="step2-error"]', { hasText: 'Este alias ya está en uso, elige otro' }).waitFor();
-    await step2.locator('#step2-nickname').fill('otroalias');
+    await typeInto(step2.locator('#step2-nickname'), 'otroalias');
     await failEndpoint({ path: '/tester', method: 'PUT', status: 503, times: 1 });
-    await step2.locator('[data-test="step2-submit"]').click();
+    await press(step2.locator('[data-test="step2-submit"]'));
     await step2.locator('[data-test="step2-error"]', { hasText: 'Ha habido un error, por favor inténtalo de nuevo.' }).waitFor();
     assert.equal(await step2.locator('#step2-postal-code').inputValue(), '28004');
-    await step2.locator('[data-test="birth-month"]').fill('2');
-    await step2.locator('[data-test="birth-day"]').fill('30');
-    await step2.locator('[data-test="step2-submit"]').click();
+    await typeInto(step2.locator('[data-test="birth-month"]'), '2');
+    await typeInto(step2.locator('[data-test="birth-day"]'), '30');
+    await press(step2.locator('[data-test="step2-submit"]'));
     await step2.locator('[data-test="invalid-date"]').waitFor();
-    await step2.locator('[data-test="birth-day"]').fill('3');
-    await step2.locator('[data-test="step2-submit"]').click();
+    await typeInto(step2.locator('[data-test="birth-day"]'), '3');
+    await press(step2.locator('[data-test="step2-submit"]'));
     await visible(page, 'profile-done').waitFor();
   },
   [...REFUSALS, /ERR_EMPTY_RESPONSE|Network Error/],

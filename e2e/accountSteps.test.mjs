@@ -1,7 +1,7 @@
 // The account steps around the login: the e-mail activation link, the unique validation, adding a
 // mobile, the password recovery and updated terms, each with a refused or failing server.
 import assert from 'node:assert/strict';
-import { APP, DEMO, apiLog, e2e, failEndpoint, snapshot } from './harness.mjs';
+import { APP, DEMO, apiLog, e2e, failEndpoint, snapshot, press, typeInto } from './harness.mjs';
 import {
   PHONE,
   REFUSALS,
@@ -36,7 +36,7 @@ e(
     assert.match(await refused.innerText(), /El enlace no es válido o ha caducado\./);
     assert.equal(await refused.locator('[data-test="contact-link"]').getAttribute('href'), 'https://www.quorvel.test/contacto');
     // A visitor without a session is refused the resend, and told so.
-    await refused.locator('[data-test="resend-email"]').click();
+    await press(refused.locator('[data-test="resend-email"]'));
     assert.equal((await alertText(page)).title, 'Ha habido un error, por favor inténtalo de nuevo.');
     await closeAlert(page);
 
@@ -61,42 +61,42 @@ e(
     assert.equal(await screen.locator('#unique-mobile').inputValue(), '655443322');
     const confirm = screen.locator('[data-test="confirm-data"]');
 
-    await screen.locator('[data-test="email-validate"]').click();
+    await press(screen.locator('[data-test="email-validate"]'));
     const mail = await lastMail('emailPin');
-    await screen.locator('[data-test="email-pin"]').fill(mail.code === '111111' ? '111112' : '111111');
-    await screen.locator('[data-test="email-pin-verify"]').click();
+    await typeInto(screen.locator('[data-test="email-pin"]'), mail.code === '111111' ? '111112' : '111111');
+    await press(screen.locator('[data-test="email-pin-verify"]'));
     await screen.locator('[data-test="email-pin-error"]', { hasText: 'El código introducido no es correcto' }).waitFor();
-    await screen.locator('[data-test="email-pin"]').fill(mail.code);
-    await screen.locator('[data-test="email-pin-verify"]').click();
+    await typeInto(screen.locator('[data-test="email-pin"]'), mail.code);
+    await press(screen.locator('[data-test="email-pin-verify"]'));
     await screen.locator('[data-test="email-pin-row"]').waitFor({ state: 'detached' });
 
-    await screen.locator('#unique-mobile').fill('65544332');
-    await screen.locator('[data-test="mobile-validate"]').click();
+    await typeInto(screen.locator('#unique-mobile'), '65544332');
+    await press(screen.locator('[data-test="mobile-validate"]'));
     await screen.locator('[data-test="mobile-input-error"]', { hasText: 'El número de móvil no es correcto' }).waitFor();
-    await screen.locator('#unique-mobile').fill('655443322');
+    await typeInto(screen.locator('#unique-mobile'), '655443322');
     await queueCode('004711');
-    await screen.locator('[data-test="mobile-validate"]').click();
+    await press(screen.locator('[data-test="mobile-validate"]'));
     assert.equal((await lastSms('uniqueValidation')).code, '004711');
-    await screen.locator('[data-test="mobile-pin"]').fill('004711');
-    await screen.locator('[data-test="mobile-pin-verify"]').click();
+    await typeInto(screen.locator('[data-test="mobile-pin"]'), '004711');
+    await press(screen.locator('[data-test="mobile-pin-verify"]'));
     await screen.locator('[data-test="mobile-pin-row"]').waitFor({ state: 'detached' });
     assert.ok(await confirm.isDisabled());
 
     // A refused acceptance unticks the box, which can be ticked again.
     await failEndpoint({ path: '/tester/1005/confirmTermsConditions', status: 500, times: 1 });
     const box = screen.locator('[data-test="unique-tos"]');
-    await box.check({ force: true }).catch(() => undefined);
+    await press(box);
     await screen.locator('[data-test="terms-error"]').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-test="unique-tos"]')?.disabled === false);
     assert.equal(await box.isChecked(), false);
-    await box.check();
+    await press(box);
     await page.waitForFunction(() => document.querySelector('[data-test="unique-tos"]')?.disabled);
     // The confirm button opens once the acceptance has been answered, a moment after the box locks.
     await page.waitForFunction(() => document.querySelector('[data-test="confirm-data"]')?.disabled === false);
     assert.ok(await confirm.isEnabled());
     await snapshot(page, 'account-unique-validation-phone');
 
-    await confirm.click();
+    await press(confirm);
     assert.equal((await alertText(page)).title, '¡Tus datos están verificados!');
     await page.keyboard.press('Escape');
     await wallShown(page);
@@ -119,13 +119,13 @@ e(
     const save = form.locator('[data-test="add-mobile-submit"]');
     assert.ok(await save.isDisabled());
 
-    await number.fill('61122233');
-    await save.click();
+    await typeInto(number, '61122233');
+    await press(save);
     await form.locator('[data-test="add-mobile-error"]', { hasText: 'El número de móvil debe tener 9 cifras' }).waitFor();
     assert.equal((await apiLog()).filter((r) => r.path === '/tester/addMobile').length, 0);
 
-    await number.fill(DEMO.ana && '612345678');
-    await save.click();
+    await typeInto(number, DEMO.ana && '612345678');
+    await press(save);
     assert.equal((await alertText(page)).title, 'El número introducido ya está asignado a otra cuenta');
     await closeAlert(page);
     await form
@@ -133,8 +133,8 @@ e(
       .waitFor();
 
     await failEndpoint({ path: '/tester/addMobile', status: 500, times: 1 });
-    await number.fill('611222333');
-    await save.click();
+    await typeInto(number, '611222333');
+    await press(save);
     assert.deepEqual(await alertText(page), {
       title: 'Ha habido un error, por favor inténtalo de nuevo.',
       text: 'Revisa el número e inténtalo de nuevo.',
@@ -144,7 +144,7 @@ e(
       .locator('[data-test="add-mobile-error"]', { hasText: 'Ha habido un error, por favor inténtalo de nuevo.' })
       .waitFor();
 
-    await save.click();
+    await press(save);
     assert.equal((await alertText(page)).title, 'Número guardado');
     await closeAlert(page);
     await page.waitForURL(/\/verify-mobile$/);
@@ -152,8 +152,8 @@ e(
     await code.waitFor();
     const sms = await lastSms('mobileValidation');
     assert.equal(sms.to, '611222333');
-    await code.locator('#mobile-code').fill(sms.code);
-    await code.locator('[data-test="code-submit"]').click();
+    await typeInto(code.locator('#mobile-code'), sms.code);
+    await press(code.locator('[data-test="code-submit"]'));
     await wallShown(page);
   },
   REFUSALS,
@@ -164,14 +164,14 @@ e(
   async ({ page }) => {
     await page.goto(APP + '/forgot-password');
     const form = visible(page, 'recovery-form');
-    await form.locator('#recovery-email').fill('nadie@quorvel.test');
-    await form.locator('[data-test="recovery-send"]').click();
+    await typeInto(form.locator('#recovery-email'), 'nadie@quorvel.test');
+    await press(form.locator('[data-test="recovery-send"]'));
     const panel = visible(page, 'recovery-error');
     await panel.waitFor();
     assert.equal((await panel.innerText()).trim(), 'No existe ningún usuario con ese email');
 
-    await form.locator('#recovery-email').fill(DEMO.ana.email);
-    await form.locator('[data-test="recovery-send"]').click();
+    await typeInto(form.locator('#recovery-email'), DEMO.ana.email);
+    await press(form.locator('[data-test="recovery-send"]'));
     await page.locator('ion-toast').waitFor();
     assert.equal(await visible(page, 'recovery-error').count(), 0, 'a new attempt clears the old error');
     const mail = await lastMail('passwordReset');
@@ -181,16 +181,16 @@ e(
     await change.waitFor();
     assert.equal(new URL(page.url()).search, '', 'the code leaves the address bar');
     assert.equal(await page.locator('meta[name="referrer"][content="no-referrer"]').count(), 1);
-    await change.locator('#new-password').fill('nueva-clave');
-    await change.locator('#confirm-password').fill('otra-clave');
-    await change.locator('[data-test="new-password-submit"]').click();
+    await typeInto(change.locator('#new-password'), 'nueva-clave');
+    await typeInto(change.locator('#confirm-password'), 'otra-clave');
+    await press(change.locator('[data-test="new-password-submit"]'));
     assert.equal((await visible(page, 'recovery-error').innerText()).trim(), 'La contraseña no coincide');
-    await change.locator('#confirm-password').fill('nueva-clave');
+    await typeInto(change.locator('#confirm-password'), 'nueva-clave');
     await failEndpoint({ path: '/tester/1001/resetNewPassword', status: 500, times: 1 });
-    await change.locator('[data-test="new-password-submit"]').click();
+    await press(change.locator('[data-test="new-password-submit"]'));
     await visible(page, 'recovery-error').filter({ hasText: 'El código de control proporcionado es incorrecto' }).waitFor();
 
-    await change.locator('[data-test="new-password-submit"]').click();
+    await press(change.locator('[data-test="new-password-submit"]'));
     assert.deepEqual(await alertText(page), {
       title: 'Contraseña actualizada',
       text: 'Ya puedes entrar con tu nueva contraseña.',
@@ -214,7 +214,7 @@ e(
     assert.equal((await panel.innerText()).trim(), 'El código de control proporcionado es incorrecto');
     await visible(page, 'new-password-form').waitFor();
     await page.goto(APP + '/login');
-    await visible(page, 'login-page').locator('[data-test="forgot-password"]').click();
+    await press(visible(page, 'login-page').locator('[data-test="forgot-password"]'));
     await visible(page, 'recovery-form').waitFor();
     assert.equal(await visible(page, 'recovery-error').count(), 0);
   },
@@ -232,23 +232,23 @@ e(
     const accept = sheet.locator('[data-test="terms-accept"]');
 
     // Locked until the terms have been read: a tap shows the hint and leaves the box unticked.
-    await sheet.locator('.terms-modal__text').click({ position: { x: 4, y: 4 }, force: true });
+    await press(sheet.locator('.terms-modal__text'), { position: { x: 4, y: 4 } });
     await sheet.locator('.popover-show').waitFor();
     assert.equal(await box.isChecked(), false);
     assert.ok(await accept.isDisabled());
 
-    await sheet.locator('[data-test="terms-link"]').click();
+    await press(sheet.locator('[data-test="terms-link"]'));
     await sheet.locator('[data-test="terms-text"]').waitFor();
-    await sheet.locator('[data-test="terms-close"]').click();
+    await press(sheet.locator('[data-test="terms-close"]'));
     await sheet.locator('[data-test="terms-text"]').waitFor({ state: 'detached' });
-    await box.check();
+    await press(box);
     await snapshot(page, 'account-terms-sheet-phone');
 
     await failEndpoint({ path: '/tester/updateTesterTerms', status: 500, times: 1 });
-    await accept.click();
+    await press(accept);
     await sheet.locator('[data-test="terms-error"]').waitFor();
     assert.ok(await sheet.isVisible(), 'a failed acceptance keeps the sheet');
-    await accept.click();
+    await press(accept);
     await sheet.waitFor({ state: 'detached' });
     assert.equal((await testerByEmail('terminos@quorvel.test')).termsAccepted, true);
   },

@@ -1,7 +1,7 @@
 // The App root's sheets in the built app: a sheet closed by a tap on its backdrop opens again at the
 // next request, and sits where its window width puts it.
 import assert from 'node:assert/strict';
-import { APP, e2e, seedSession } from './harness.mjs';
+import { APP, e2e, seedSession, press } from './harness.mjs';
 
 const openSheet = (page) => page.locator('ion-modal.inviteFriendsModal:not(.overlay-hidden)');
 
@@ -13,7 +13,7 @@ e2e('the invite sheet closed by a tap on its backdrop opens again at the next ta
   await page.goto(`${APP}/app/tests`);
   await page.waitForURL(/\/app\/tests$/);
 
-  await inviteIcon(page).click();
+  await press(inviteIcon(page));
   await openSheet(page).waitFor();
   const sheetBox = await openSheet(page).evaluate((modal) => {
     const wrapper = modal.shadowRoot.querySelector('.modal-wrapper').getBoundingClientRect();
@@ -32,6 +32,6 @@ e2e('the invite sheet closed by a tap on its backdrop opens again at the next ta
   await page.mouse.click(195, 40);
   await openSheet(page).waitFor({ state: 'detached' });
 
-  await inviteIcon(page).click();
+  await press(inviteIcon(page));
   await openSheet(page).waitFor();
 });

@@ -1,7 +1,7 @@
 // The completion page, which testers reach back from outside survey tools: it reports the outcome
 // of their execution to the stand-in and shows the end screen or leaves for the outcome address.
 import assert from 'node:assert/strict';
-import { API, APP, apiLog, e2e, failEndpoint, seedSession, snapshot } from './harness.mjs';
+import { API, APP, apiLog, e2e, failEndpoint, seedSession, snapshot, press } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -64,18 +64,18 @@ for (const [label, viewport] of [
           (await side.locator('[data-test="author"]').filter({ visible: true }).innerText()).trim(),
           'Autor: Mercado Sol',
         );
-        await side.locator('[data-test="read-more"]').click();
+        await press(side.locator('[data-test="read-more"]'));
         await side.locator('[data-test="read-less"]').waitFor();
       } else {
         assert.equal(await side.locator('[data-test="test-title"]').isVisible(), false);
         assert.equal(await side.locator('[data-test="description"]').count(), 1);
         assert.equal(await side.locator('[data-test="description"]').isVisible(), false);
-        await side.locator('[data-test="side-bar-toggle"]').click();
+        await press(side.locator('[data-test="side-bar-toggle"]'));
         assert.match(await side.locator('[data-test="description"]').filter({ visible: true }).innerText(), /compra semanal/);
       }
       await snapshot(page, `completion-${label}-trap`);
 
-      await page.locator('[data-test="see-more-tests"]').click();
+      await press(page.locator('[data-test="see-more-tests"]'));
       await page.waitForURL(`${APP}/#/tests`);
     },
     { viewport },
@@ -140,7 +140,7 @@ e2e(
     assert.ok(log.every((r) => r.headers.authtoken === authToken));
     await snapshot(page, 'completion-phone-ended');
     // Inside the app shell's browser ("false" is a value too) the button closes it.
-    await page.locator('[data-test="see-more-tests"]').click();
+    await press(page.locator('[data-test="see-more-tests"]'));
     await page.waitForURL(`${APP}/goBackToApp.html`);
   },
   { viewport: DESKTOP },
@@ -218,7 +218,7 @@ e2e(
     assert.equal(await page.locator('[data-test="cover"]').count(), 0);
     assert.ok(await page.locator('[data-test="see-more-tests"]').isVisible());
     await snapshot(page, 'completion-phone-error');
-    await page.locator('[data-test="retry"]').click();
+    await press(page.locator('[data-test="retry"]'));
     await page.locator('[data-test="result-qualityKiller"]').waitFor();
     assert.equal((await heading(page).innerText()).trim(), 'Respuesta no válida');
     assert.equal(await page.locator('[data-test="see-more-tests"]').count(), 0);
@@ -268,7 +268,7 @@ e2e(
     const frame = page.frameLocator('iframe');
     await frame.locator('[data-test="frame-fallback"] a').waitFor({ timeout: 6000 });
     assert.equal((await requests()).length, 0);
-    await frame.locator('[data-test="frame-fallback"] a').click();
+    await press(frame.locator('[data-test="frame-fallback"] a'));
     await page.waitForURL(target);
     await heading(page).waitFor();
     assert.equal((await heading(page).innerText()).trim(), '¡Plazas agotadas!');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { API, APP, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { API, APP, apiLog, e2e, failEndpoint, seedSession, press, typeInto } from './harness.mjs';
 
 const WIDE = { width: 1280, height: 900 };
 const form = (page) => page.locator('[data-test="contact-overlay"]');
@@ -7,7 +7,7 @@ const form = (page) => page.locator('[data-test="contact-overlay"]');
 async function openContactForm(page, context) {
   await seedSession(context);
   await page.goto(APP + '/app/tests');
-  await page.locator('#contactModal').click();
+  await press(page.locator('#contactModal'));
   await form(page).locator('#contactSubject').waitFor();
 }
 
@@ -17,12 +17,12 @@ e2e(
     await openContactForm(page, context);
     assert.equal(await form(page).locator('h2').innerText(), 'Contacto');
 
-    await form(page).locator('#contactSubject').fill('Puntos');
-    await form(page).locator('#contactSubject').fill('');
+    await typeInto(form(page).locator('#contactSubject'), 'Puntos');
+    await typeInto(form(page).locator('#contactSubject'), '');
     await form(page).locator('[data-field="subject"]', { hasText: 'Este campo es obligatorio' }).waitFor();
 
-    await form(page).locator('#contactSubject').fill('No veo mis puntos');
-    await form(page).locator('#contactMessage').fill('Terminé ayer el test de movilidad y no me aparecen los DUVeve.');
+    await typeInto(form(page).locator('#contactSubject'), 'No veo mis puntos');
+    await typeInto(form(page).locator('#contactMessage'), 'Terminé ayer el test de movilidad y no me aparecen los DUVeve.');
     await form(page).locator('#contactSubject').press('Enter');
     await form(page).locator('.contact-success').waitFor();
     assert.equal(
@@ -38,7 +38,7 @@ e2e(
       [{ testerId: 1001, title: 'No veo mis puntos', body: 'Terminé ayer el test de movilidad y no me aparecen los DUVeve.' }],
     );
 
-    await form(page).locator('.contact-close').click();
+    await press(form(page).locator('.contact-close'));
     await form(page).waitFor({ state: 'detached' });
   },
   { viewport: WIDE },
@@ -49,18 +49,16 @@ e2e(
   async ({ page, context }) => {
     await openContactForm(page, context);
     await failEndpoint({ path: '/tester/contact', status: 500, times: 1 });
-    await form(page).locator('#contactSubject').fill('Canje');
-    await form(page).locator('#contactMessage').fill('¿Cuándo llega mi tarjeta regalo?');
-    await form(page).locator('.contact-send').click();
+    await typeInto(form(page).locator('#contactSubject'), 'Canje');
+    await typeInto(form(page).locator('#contactMessage'), '¿Cuándo llega mi tarjeta regalo?');
+    await press(form(page).locator('.contact-send'));
     await form(page).locator('.contact-failure', { hasText: 'Ha habido un error, por favor inténtalo de nuevo.' }).waitFor();
     assert.equal(await form(page).locator('#contactSubject').inputValue(), 'Canje');
     assert.equal(await form(page).locator('#contactMessage').inputValue(), '¿Cuándo llega mi tarjeta regalo?');
 
-    await form(page).locator('.contact-box').click();
+    await press(form(page).locator('.contact-box'));
     assert.equal(await form(page).count(), 1);
-    await form(page)
-      .locator('#modalContainer')
-      .click({ position: { x: 10, y: 10 } });
+    await press(form(page).locator('#modalContainer'), { position: { x: 10, y: 10 } });
     await form(page).waitFor({ state: 'detached' });
   },
   { viewport: WIDE, allowErrors: [/status of 500 \(Internal Server Error\)/] },
@@ -71,14 +69,14 @@ e2e(
   async ({ page, context }) => {
     await openContactForm(page, context);
     await failEndpoint({ path: '/tester/contact', drop: true, times: 1 });
-    await form(page).locator('#contactSubject').fill('Pago');
-    await form(page).locator('#contactMessage').fill('No me ha llegado la transferencia.');
-    await form(page).locator('.contact-send').click();
+    await typeInto(form(page).locator('#contactSubject'), 'Pago');
+    await typeInto(form(page).locator('#contactMessage'), 'No me ha llegado la transferencia.');
+    await press(form(page).locator('.contact-send'));
     await form(page).locator('.contact-failure', { hasText: 'Ha habido un error, por favor inténtalo de nuevo.' }).waitFor();
     const sends = async () => (await apiLog()).filter((r) => r.method === 'POST' && r.path === '/tester/contact').length;
     assert.equal(await sends(), 1);
 
-    await form(page).locator('.contact-send').click();
+    await press(form(page).locator('.contact-send'));
     await form(page).locator('.contact-success').waitFor();
     assert.equal(await sends(), 2);
     const state = await (await fetch(API + '/__state')).json();

@@ -1,7 +1,7 @@
 // A whole test in a browser: from the wall through the intro card, its captcha, the forms, the
 // questions of two tasks and the end screens, for a registered tester and for a public visitor.
 import assert from 'node:assert/strict';
-import { APP, apiLog, e2e, failEndpoint, seedSession, snapshot } from './harness.mjs';
+import { APP, apiLog, e2e, failEndpoint, seedSession, snapshot, press, typeInto } from './harness.mjs';
 import { confirmAlert, continueOf, inView, question } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
@@ -19,14 +19,14 @@ const wall = (page) => page.locator('[data-test="tests-wall-page"]').filter({ vi
 /** Opens a test of the wall by its card. */
 async function openFromWall(page, id) {
   await page.goto(`${APP}/app/tests`);
-  await wall(page).locator(`[data-test="test-card"][data-id="${id}"]`).click();
+  await press(wall(page).locator(`[data-test="test-card"][data-id="${id}"]`));
   await page.waitForURL(new RegExp(`/app/test/${id}/show$`));
   await inView(page, 'intro-card').waitFor();
 }
 
 /** Solves the stand-in captcha and confirms the success alert; the start button then shows. */
 async function passCaptcha(page) {
-  await inView(page, 'captcha-checkbox').click();
+  await press(inView(page, 'captcha-checkbox'));
   await confirmAlert(page, /no eres un robot/);
   await inView(page, 'intro-start').waitFor();
 }
@@ -38,13 +38,13 @@ async function passCaptcha(page) {
 async function reach(page, id) {
   const card = inView(page, 'task-card');
   await Promise.race([question(page, id).waitFor(), card.waitFor()]);
-  if (await card.isVisible()) await inView(page, 'task-start').click();
+  if (await card.isVisible()) await press(inView(page, 'task-start'));
   await question(page, id).waitFor();
 }
 
 /** Plays the question's video in the lightbox to its end (the stand-in's file only pretends to be one). */
 async function watchVideo(page, id) {
-  await question(page, id).locator('.QuestionVideo__Tile').click();
+  await press(question(page, id).locator('.QuestionVideo__Tile'));
   const video = page.locator('video#video').filter({ visible: true });
   await video.waitFor();
   await video.evaluate((element) => element.dispatchEvent(new Event('ended')));
@@ -60,11 +60,11 @@ async function waitForText(locator, text) {
 }
 
 async function chooseOption(page, id, optionId) {
-  await question(page, id).locator(`input[type="radio"][id$="_${optionId}"]`).check({ force: true });
+  await press(question(page, id).locator(`label[for$="_${optionId}"]`));
 }
 
 async function saveQuestion(page, id) {
-  await continueOf(page, id).click();
+  await press(continueOf(page, id));
 }
 
 for (const [size, viewport] of SIZES) {
@@ -76,11 +76,11 @@ for (const [size, viewport] of SIZES) {
       await openFromWall(page, 110);
       await snapshot(page, `exec-intro-${viewport.width}`);
       await passCaptcha(page);
-      await inView(page, 'intro-start').click();
+      await press(inView(page, 'intro-start'));
       await inView(page, 'task-card').waitFor();
       assert.match(await inView(page, 'task-card').innerText(), /01[\s\S]*Tarea 01[\s\S]*Tus compras/);
       await snapshot(page, `exec-task-${viewport.width}`);
-      await inView(page, 'task-start').click();
+      await press(inView(page, 'task-start'));
 
       // Task 1, block 1: a single choice whose Continue is locked for a minimum time, then a search.
       await question(page, 11001).waitFor();
@@ -89,12 +89,12 @@ for (const [size, viewport] of SIZES) {
       await snapshot(page, `exec-q1-${viewport.width}`);
       await page.clock.runFor(62_000);
       await saveQuestion(page, 11001);
-      await question(page, 11002).locator('input').first().fill('Gran');
-      await question(page, 11002).locator('.SelectionSearch__Option').first().click();
+      await typeInto(question(page, 11002).locator('input').first(), 'Gran');
+      await press(question(page, 11002).locator('.SelectionSearch__Option').first());
       await saveQuestion(page, 11002);
       // Block 2: image choice.
       await reach(page, 11003);
-      await question(page, 11003).locator('.imageChoiceTile').nth(1).click();
+      await press(question(page, 11003).locator('.imageChoiceTile').nth(1));
       await saveQuestion(page, 11003);
 
       // Task 2: a video that must be watched to its end, then a last single choice.
@@ -124,14 +124,14 @@ for (const [size, viewport] of SIZES) {
       assert.deepEqual(saved[0].body, { answer: { val: 3 } });
 
       // The invitation dialog opens from the completed screen and closes again.
-      await completed.locator('[data-test="completed-invite"]').click();
+      await press(completed.locator('[data-test="completed-invite"]'));
       const share = page.locator('[data-test="share-dialog"]');
       await share.waitFor();
-      await share.locator('[data-test="share-close"]').click();
+      await press(share.locator('[data-test="share-close"]'));
       await share.waitFor({ state: 'detached' });
 
       // "Ver más test" leads back to the wall, reloaded: the test is done and its points are counted.
-      await completed.locator('[data-test="end-see-more"]').click();
+      await press(completed.locator('[data-test="end-see-more"]'));
       await page.waitForURL(/\/app\/tests$/);
       await wall(page).locator('[data-test="test-card"]').first().waitFor();
       assert.equal(await wall(page).locator('[data-test="test-card"][data-id="110"]').count(), 0);
@@ -153,7 +153,7 @@ async function openByAddress(page, id, ready = 'intro-card') {
 /** Starts a registered test from its intro card: captcha, start, and the task card when there is one. */
 async function startTest(page, firstQuestion) {
   await passCaptcha(page);
-  await inView(page, 'intro-start').click();
+  await press(inView(page, 'intro-start'));
   await reach(page, firstQuestion);
 }
 
@@ -177,7 +177,7 @@ for (const [size, viewport] of SIZES) {
       await inView(page, 'intro-card').waitFor();
       await passCaptcha(page);
       assert.equal(await inView(page, 'intro-start').innerText(), 'Continuar');
-      await inView(page, 'intro-start').click();
+      await press(inView(page, 'intro-start'));
       await reach(page, 11002);
       assert.equal(await question(page, 11001).locator('input[type="radio"][id$="_2"]').isChecked(), true);
       const continues = (await apiLog()).filter((entry) => entry.path === '/execution/110/continue');
@@ -197,7 +197,7 @@ for (const [size, viewport] of SIZES) {
         /Queremos saber cómo te mueves[\s\S]*Selecciona idioma[\s\S]*Castellano[\s\S]*Selecionar idioma[\s\S]*Português/,
       );
       await snapshot(page, `exec-landing-${viewport.width}`);
-      await landing.locator('[data-test="landing-start"][data-code="es"]').click();
+      await press(landing.locator('[data-test="landing-start"][data-code="es"]'));
       await reach(page, 91001);
       assert.equal(await inView(page, 'intro-card').count(), 0);
       await chooseOption(page, 91001, 3);
@@ -210,7 +210,7 @@ for (const [size, viewport] of SIZES) {
       assert.equal(await inView(page, 'landing-page').count(), 0);
       assert.equal(await inView(page, 'captcha').count(), 0);
       assert.equal(await inView(page, 'intro-start').innerText(), 'Continuar');
-      await inView(page, 'intro-start').click();
+      await press(inView(page, 'intro-start'));
       await reach(page, 91002);
       await chooseOption(page, 91002, 1);
       await saveQuestion(page, 91002);
@@ -231,7 +231,7 @@ for (const [size, viewport] of SIZES) {
       assert.ok(publicRequests.some((entry) => entry.path === '/execution/public/pub-Lm4Rz8/continue'));
 
       // Registration goes through the login page.
-      await completed.locator('[data-test="completed-signup"]').click();
+      await press(completed.locator('[data-test="completed-signup"]'));
       await page.waitForURL(/\/(login|entrar|app\/tests)/);
     },
     { viewport, timeout: 90_000 },
@@ -254,7 +254,7 @@ for (const [size, viewport] of SIZES) {
       assert.equal((await trapped.locator('[data-test="trapped-duveve"]').innerText()).trim(), '5 DUVeve');
       assert.doesNotMatch(await trapped.innerText(), /undefined/);
       await snapshot(page, `exec-trapped-${viewport.width}`);
-      await trapped.locator('[data-test="end-see-more"]').click();
+      await press(trapped.locator('[data-test="end-see-more"]'));
       await page.waitForURL(/\/app\/tests$/);
     },
     { viewport, allowErrors: [BROWSER_REFUSAL_LOG] },
@@ -282,7 +282,7 @@ for (const [size, viewport] of SIZES) {
       await seedSession(context);
       await openByAddress(page, 112);
       await startTest(page, 11201);
-      await question(page, 11201).locator('.imageChoiceTile').first().click();
+      await press(question(page, 11201).locator('.imageChoiceTile').first());
       await saveQuestion(page, 11201);
       await question(page, 11202).locator('input').first().waitFor();
       await chooseOption(page, 11202, 3);
@@ -320,13 +320,13 @@ for (const [size, viewport] of SIZES) {
       await openFromWall(page, 110);
       // A failed check: the tester is told so, and may try again.
       await failEndpoint({ method: 'POST', path: '/__captcha/check', status: 500, body: { error: 'challenge-error' }, times: 1 });
-      await inView(page, 'captcha-checkbox').click();
+      await press(inView(page, 'captcha-checkbox'));
       await confirmAlert(page, /Ha ocurrido un error, challenge-error/);
       assert.match(await inView(page, 'captcha-failed').innerText(), /challenge-error/);
       assert.equal(await inView(page, 'intro-start').count(), 0);
       // A challenge that expires before it is solved.
       await failEndpoint({ method: 'POST', path: '/__captcha/check', status: 200, body: { challengeExpired: true }, times: 1 });
-      await inView(page, 'captcha-checkbox').click();
+      await press(inView(page, 'captcha-checkbox'));
       await waitForText(inView(page, 'captcha-failed'), 'El desafío ha caducado');
       // A solved captcha that expires before the success alert is confirmed: the widget comes back.
       await failEndpoint({
@@ -336,7 +336,7 @@ for (const [size, viewport] of SIZES) {
         body: { token: 'tok-short', key: 'key-short', expiresInMs: 300 },
         times: 1,
       });
-      await inView(page, 'captcha-checkbox').click();
+      await press(inView(page, 'captcha-checkbox'));
       await page.locator('.swal2-popup').waitFor();
       await waitForText(inView(page, 'captcha-failed'), 'La verificación ha caducado');
       assert.equal(await inView(page, 'captcha-checkbox').isVisible(), true);
@@ -357,14 +357,14 @@ for (const [size, viewport] of SIZES) {
     async ({ page, context }) => {
       await seedSession(context);
       await page.goto(`${APP}/app/tests`);
-      await wall(page).locator('[data-test="test-card"][data-id="105"]').click();
+      await press(wall(page).locator('[data-test="test-card"][data-id="105"]'));
       const form = inView(page, 'user-data-form');
       await form.waitFor();
       await snapshot(page, `exec-user-data-${viewport.width}`);
       const fill = async (day, month, year) => {
-        await form.locator('[data-test="form-day"]').fill(String(day));
-        await form.locator('[data-test="form-month"]').fill(String(month));
-        await form.locator('[data-test="form-year"]').fill(String(year));
+        await typeInto(form.locator('[data-test="form-day"]'), String(day));
+        await typeInto(form.locator('[data-test="form-month"]'), String(month));
+        await typeInto(form.locator('[data-test="form-year"]'), String(year));
       };
       await form.locator('[data-test="form-gender"]').selectOption('W');
       await form.locator('[data-test="form-country"]').selectOption('ES');
@@ -373,16 +373,16 @@ for (const [size, viewport] of SIZES) {
       await province.selectOption({ index: 1 });
 
       await fill(15, 6, new Date().getFullYear() - 10);
-      await form.locator('[data-test="form-next"]').click();
+      await press(form.locator('[data-test="form-next"]'));
       await confirmAlert(page, /mayores de 16 años/);
       await fill(31, 2, 1990);
-      await form.locator('[data-test="form-next"]').click();
+      await press(form.locator('[data-test="form-next"]'));
       await new Promise((resolve) => setTimeout(resolve, 300));
       assert.equal((await apiLog()).filter((entry) => entry.path === '/userDataConfirmation').length, 0);
       assert.equal(await form.isVisible(), true);
 
       await fill(17, 4, 1991);
-      await form.locator('[data-test="form-next"]').click();
+      await press(form.locator('[data-test="form-next"]'));
       await inView(page, 'intro-card').waitFor();
       const [sent] = (await apiLog()).filter((entry) => entry.path === '/userDataConfirmation');
       assert.equal(sent.method, 'PUT');
@@ -409,7 +409,7 @@ for (const [size, viewport] of SIZES) {
       });
       await saveQuestion(page, 10901);
       await page.locator('.swal2-popup').waitFor();
-      await page.locator('.swal2-confirm').click();
+      await press(page.locator('.swal2-confirm'));
       await page.locator('.swal2-popup').waitFor({ state: 'detached' });
       assert.equal(await question(page, 10901).locator('input[type="radio"][id$="_3"]').isChecked(), true);
       await saveQuestion(page, 10901);

@@ -2,7 +2,7 @@
 // not take, the segmentation form with its checks, a failed save and its quota, and an external test
 // that leaves for its survey tool with the query it came with.
 import assert from 'node:assert/strict';
-import { APP, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { APP, apiLog, e2e, failEndpoint, seedSession, press, typeInto } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -16,21 +16,21 @@ async function alertSays(page, text) {
   const popup = page.locator('.swal2-popup');
   await popup.waitFor();
   assert.match(await popup.innerText(), text);
-  await popup.locator('.swal2-confirm').click();
+  await press(popup.locator('.swal2-confirm'));
   await popup.waitFor({ state: 'detached' });
 }
 
 async function openAndStart(page, id, query = '') {
   await page.goto(`${APP}/app/test/${id}/show${query}`);
   await inView(page, 'intro-card').waitFor();
-  await inView(page, 'captcha-checkbox').click();
+  await press(inView(page, 'captcha-checkbox'));
   await alertSays(page, /no eres un robot/);
-  await inView(page, 'intro-start').click();
+  await press(inView(page, 'intro-start'));
 }
 
 async function answer(page, id, optionId) {
-  await question(page, id).locator(`input[type="radio"][id$="_${optionId}"]`).check({ force: true });
-  await question(page, id).locator('button[name="button_save"]').click();
+  await press(question(page, id).locator(`label[for$="_${optionId}"]`));
+  await press(question(page, id).locator('button[name="button_save"]'));
 }
 
 e2e(
@@ -67,28 +67,28 @@ for (const [size, viewport] of [
       await openAndStart(page, 101);
       const form = inView(page, 'segmentation-form');
       await form.waitFor();
-      await form.locator('[data-test="form-next"]').click();
+      await press(form.locator('[data-test="form-next"]'));
       for (const field of ['day', 'month', 'year', 'gender', 'country', 'province']) {
         await form.locator(`[data-test="required-${field}"]`).waitFor();
       }
-      await form.locator('[data-test="form-day"]').fill('7');
-      await form.locator('[data-test="form-month"]').fill('3');
-      await form.locator('[data-test="form-year"]').fill('1985');
+      await typeInto(form.locator('[data-test="form-day"]'), '7');
+      await typeInto(form.locator('[data-test="form-month"]'), '3');
+      await typeInto(form.locator('[data-test="form-year"]'), '1985');
       await form.locator('[data-test="form-gender"]').selectOption('W');
       await form.locator('[data-test="form-country"]').selectOption('ES');
       await form.locator('[data-test="form-province"] option[value="28"]').waitFor({ state: 'attached' });
       await form.locator('[data-test="form-province"]').selectOption('28');
 
       await failEndpoint({ path: '/execution/101/publicSegmentation', status: 500, times: 1 });
-      await form.locator('[data-test="form-next"]').click();
+      await press(form.locator('[data-test="form-next"]'));
       await alertSays(page, /Ha habido un error/);
       assert.equal(await form.locator('[data-test="form-day"]').inputValue(), '7');
       assert.equal(await form.locator('[data-test="form-province"]').inputValue(), '28');
 
-      await form.locator('[data-test="form-next"]').click();
+      await press(form.locator('[data-test="form-next"]'));
       const card = inView(page, 'task-card');
       await card.waitFor();
-      await inView(page, 'task-start').click();
+      await press(inView(page, 'task-start'));
       await question(page, 10101).waitFor();
       const sent = (await apiLog()).filter((entry) => entry.path === '/execution/101/publicSegmentation').at(-1);
       assert.deepEqual(
@@ -107,14 +107,14 @@ e2e(
     await openAndStart(page, 101);
     const form = inView(page, 'segmentation-form');
     await form.waitFor();
-    await form.locator('[data-test="form-day"]').fill('12');
-    await form.locator('[data-test="form-month"]').fill('11');
-    await form.locator('[data-test="form-year"]').fill('1979');
+    await typeInto(form.locator('[data-test="form-day"]'), '12');
+    await typeInto(form.locator('[data-test="form-month"]'), '11');
+    await typeInto(form.locator('[data-test="form-year"]'), '1979');
     await form.locator('[data-test="form-gender"]').selectOption('M');
     await form.locator('[data-test="form-country"]').selectOption('ES');
     await form.locator('[data-test="form-province"] option[value="8"]').waitFor({ state: 'attached' });
     await form.locator('[data-test="form-province"]').selectOption('8');
-    await form.locator('[data-test="form-next"]').click();
+    await press(form.locator('[data-test="form-next"]'));
     await page.waitForURL(/\/app\/tests$/);
   },
   { allowErrors: [REFUSAL_LOG] },
@@ -126,7 +126,7 @@ e2e(
     await seedSession(context);
     await openAndStart(page, 107, '?uid=ana%2042&src=mail');
     await inView(page, 'task-card').waitFor();
-    await inView(page, 'task-start').click();
+    await press(inView(page, 'task-start'));
     await question(page, 10701).waitFor();
     await answer(page, 10701, 2);
     await question(page, 10702).locator('input').first().waitFor();

@@ -1,7 +1,7 @@
 // The running test as the browser tests find it: the execution view, its named parts, a question's
 // frame and Continue, the confirm of an alert, and opening a registered test past its captcha.
 import assert from 'node:assert/strict';
-import { APP } from './harness.mjs';
+import { APP, press, alertGone } from './harness.mjs';
 
 export const view = (page) => page.locator('[data-test="execution"]').filter({ visible: true });
 export const inView = (page, name) => view(page).locator(`[data-test="${name}"]`);
@@ -12,17 +12,17 @@ export async function confirmAlert(page, text) {
   const popup = page.locator('.swal2-popup');
   await popup.waitFor();
   if (text) assert.match(await popup.innerText(), text);
-  await popup.locator('.swal2-confirm').click();
-  await popup.waitFor({ state: 'detached' });
+  await press(popup.locator('.swal2-confirm'));
+  await alertGone(page);
 }
 
 /** Opens a test by its address, passes the captcha and starts or continues it. */
 export async function openTest(page, id) {
   await page.goto(`${APP}/app/test/${id}/show`);
   await inView(page, 'intro-card').waitFor();
-  await inView(page, 'captcha-checkbox').click();
+  await press(inView(page, 'captcha-checkbox'));
   await confirmAlert(page, /no eres un robot/);
-  await inView(page, 'intro-start').click();
+  await press(inView(page, 'intro-start'));
 }
 
 /**
@@ -32,7 +32,7 @@ export async function openTest(page, id) {
 export async function reachAnswer(page, id, settleMs = 0) {
   const card = inView(page, 'task-card');
   await Promise.race([question(page, id).waitFor(), card.waitFor()]);
-  if (await card.isVisible()) await inView(page, 'task-start').click();
+  if (await card.isVisible()) await press(inView(page, 'task-start'));
   await question(page, id).waitFor();
   await question(page, id).locator('.Question__Answer > *').first().waitFor({ state: 'attached' });
   if (settleMs) await page.waitForTimeout(settleMs);

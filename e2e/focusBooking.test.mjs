@@ -1,7 +1,7 @@
 // Booking a focus-group session inside a focus-group test: the slot calendar, the notice and the
 // device check, each saved by the execution; a failed save holds the tester with a retry.
 import assert from 'node:assert/strict';
-import { APP, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { APP, apiLog, e2e, failEndpoint, seedSession, press, typeInto } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -12,7 +12,7 @@ const task = (page) => page.locator('[data-test="focus-task"]').filter({ visible
 async function confirmAlert(page) {
   const popup = page.locator('.swal2-popup');
   await popup.waitFor();
-  await popup.locator('.swal2-confirm').click();
+  await press(popup.locator('.swal2-confirm'));
   await popup.waitFor({ state: 'detached' });
 }
 
@@ -23,26 +23,26 @@ async function openBooking(page, context) {
   await page.clock.setFixedTime(new Date('2027-01-06T10:00:00'));
   await page.goto(`${APP}/app/test/114/show/focus`);
   await inView(page, 'intro-card').waitFor();
-  await inView(page, 'captcha-checkbox').click();
+  await press(inView(page, 'captcha-checkbox'));
   await confirmAlert(page);
-  await inView(page, 'intro-start').click();
+  await press(inView(page, 'intro-start'));
   const card = inView(page, 'task-card');
   await Promise.race([task(page).waitFor(), card.waitFor()]);
-  if (await card.isVisible()) await inView(page, 'task-start').click();
+  if (await card.isVisible()) await press(inView(page, 'task-start'));
   await task(page).locator('[data-test="focus-calendar"]').waitFor();
 }
 
 async function passDeviceCheck(page) {
   const check = page.locator('[data-test="connectivity-test"]').filter({ visible: true });
   const next = check.locator('[data-test="connectivity-continue"]');
-  await next.click();
+  await press(next);
   await check.locator('[data-test="step-camera"]').waitFor();
-  await next.click();
-  await check.locator('[data-test="test-network"]').click();
+  await press(next);
+  await press(check.locator('[data-test="test-network"]'));
   await check.locator('[data-test="test-network"]', { hasText: 'Conexión comprobada' }).waitFor();
-  await next.click();
-  await check.locator('[data-test="test-sound"]').click();
-  await next.click();
+  await press(next);
+  await press(check.locator('[data-test="test-sound"]'));
+  await press(next);
 }
 
 const saves = async (kind) =>
@@ -57,20 +57,20 @@ for (const [size, viewport] of [
     async ({ page, context }) => {
       await openBooking(page, context);
       const calendar = task(page).locator('[data-test="focus-calendar"]');
-      await calendar.locator('[data-test="slot-5402"]').click();
-      await calendar.locator('[data-test="slot-5401"]').click();
-      await calendar.locator('[data-test="calendar-confirm"]').click();
+      await press(calendar.locator('[data-test="slot-5402"]'));
+      await press(calendar.locator('[data-test="slot-5401"]'));
+      await press(calendar.locator('[data-test="calendar-confirm"]'));
       await page.locator('[data-test="focus-advert"]').waitFor();
       assert.deepEqual(
         (await saves('calendar')).map((r) => r.body),
         [{ slotIds: [5402, 5401] }],
       );
-      await page.locator('[data-test="advert-go"]').click();
+      await press(page.locator('[data-test="advert-go"]'));
       await passDeviceCheck(page);
       const question = page.locator('.Question[data-question-id="11401"]');
       const card = inView(page, 'task-card');
       await Promise.race([question.waitFor(), card.waitFor()]);
-      if (await card.isVisible()) await inView(page, 'task-start').click();
+      if (await card.isVisible()) await press(inView(page, 'task-start'));
       await question.waitFor();
       assert.equal((await saves('connectivity')).length, 1);
     },
@@ -84,13 +84,14 @@ e2e(
     await openBooking(page, context);
     await failEndpoint({ method: 'POST', path: '/execution/test/114/vuvovaze/calendar', status: 500, times: 1 });
     const calendar = task(page).locator('[data-test="focus-calendar"]');
-    await calendar.locator('[data-test="slot-5403"]').click();
-    await calendar.locator('[data-test="calendar-confirm"]').click();
-    await page.locator('[data-test="focus-save-error"]').waitFor();
-    await page.locator('[data-test="focus-save-retry"]').click();
-    await page.locator('[data-test="focus-save-error"]').waitFor({ state: 'detached' });
+    await press(calendar.locator('[data-test="slot-5403"]'));
+    await press(calendar.locator('[data-test="calendar-confirm"]'));
+    const failure = page.locator('.swal2-popup', { hasText: 'Ha habido un error, por favor inténtalo de nuevo.' });
+    await failure.waitFor();
+    await press(failure.locator('.swal2-confirm'));
+    await failure.waitFor({ state: 'detached' });
     assert.equal((await saves('calendar')).length, 2);
-    await page.locator('[data-test="advert-go"]').click();
+    await press(page.locator('[data-test="advert-go"]'));
     await page.locator('[data-test="connectivity-test"]').filter({ visible: true }).waitFor();
   },
   { viewport: DESKTOP, timeout: 90_000, allowErrors: [/status of 500/] },
@@ -106,23 +107,23 @@ e2e(
     const intro = inView(page, 'intro-card');
     await Promise.race([intro.waitFor(), task(page).waitFor()]);
     // A public test opens without a captcha.
-    if (await intro.isVisible()) await inView(page, 'intro-start').click();
+    if (await intro.isVisible()) await press(inView(page, 'intro-start'));
     const card = inView(page, 'task-card');
     await Promise.race([task(page).waitFor(), card.waitFor()]);
-    if (await card.isVisible()) await inView(page, 'task-start').click();
+    if (await card.isVisible()) await press(inView(page, 'task-start'));
     const welcome = task(page).locator('[data-test="welcome-page"]');
-    await welcome.locator('[data-test="check-box"] input').check({ force: true });
-    await welcome.locator('[data-test="welcome-start"]').click();
+    await press(welcome.locator('[data-test="check-box"] .CheckBox__square'));
+    await press(welcome.locator('[data-test="welcome-start"]'));
     const calendar = task(page).locator('[data-test="focus-calendar"]');
-    await calendar.locator('[data-test="slot-5401"]').click();
-    await calendar.locator('[data-test="calendar-confirm"]').click();
+    await press(calendar.locator('[data-test="slot-5401"]'));
+    await press(calendar.locator('[data-test="calendar-confirm"]'));
     const form = task(page).locator('[data-test="focus-visitor-form"]');
-    await form.locator('[data-test="visitor-mail"] input').fill('lucia.m@correo.es');
-    await form.locator('[data-test="visitor-nick"] input').fill('lucia.m');
-    await form.locator('[data-test="visitor-gender-W"]').click();
-    await form.locator('[data-test="visitor-age"] input').fill('34');
-    await form.locator('[data-test="visitor-confirm"]').click();
-    await page.locator('[data-test="advert-go"]').click();
+    await typeInto(form.locator('[data-test="visitor-mail"] input'), 'lucia.m@correo.es');
+    await typeInto(form.locator('[data-test="visitor-nick"] input'), 'lucia.m');
+    await press(form.locator('[data-test="visitor-gender-W"]'));
+    await typeInto(form.locator('[data-test="visitor-age"] input'), '34');
+    await press(form.locator('[data-test="visitor-confirm"]'));
+    await press(page.locator('[data-test="advert-go"]'));
     await passDeviceCheck(page);
     await task(page).getByText('¡Ya tienes plaza!').waitFor();
     const log = await apiLog();

@@ -2,7 +2,7 @@
 // in the browser (fake camera and microphone) and is handed into the room; a public visitor comes by
 // the link with its token and goes straight to the check.
 import assert from 'node:assert/strict';
-import { API, APP, DEMO, apiLog, e2e, failEndpoint, press, seedSession } from './harness.mjs';
+import { API, APP, DEMO, apiLog, e2e, failEndpoint, seedSession, press, typeInto } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -16,20 +16,20 @@ async function passDeviceCheck(page, { screen = false } = {}) {
   const check = visible(page, 'connectivity-test');
   await check.waitFor();
   const next = check.locator('[data-test="connectivity-continue"]');
-  await assert.doesNotReject(next.click({ timeout: 10_000 }));
+  await assert.doesNotReject(press(next, { timeout: 10_000 }));
   await check.locator('[data-test="step-camera"]').waitFor();
-  await next.click();
+  await press(next);
   if (screen) {
-    await check.locator('[data-test="share-screen"]').click();
+    await press(check.locator('[data-test="share-screen"]'));
     await check.locator('[data-test="share-screen"]', { hasText: 'Pantalla compartida' }).waitFor();
-    await next.click();
+    await press(next);
   }
-  await check.locator('[data-test="test-network"]').click();
+  await press(check.locator('[data-test="test-network"]'));
   await check.locator('[data-test="test-network"]', { hasText: 'Conexión comprobada' }).waitFor();
   assert.match(await check.locator('[data-test="upload-figure"]').innerText(), /^\d+\.\d{2}$/);
-  await next.click();
-  await check.locator('[data-test="test-sound"]').click();
-  await next.click();
+  await press(next);
+  await press(check.locator('[data-test="test-sound"]'));
+  await press(next);
 }
 
 for (const [size, viewport] of [
@@ -48,7 +48,7 @@ for (const [size, viewport] of [
         .waitFor();
       assert.ok((await visible(page, 'focus-preview-info').innerText()).includes('Tu entorno'));
 
-      await visible(page, 'focus-preview-access').click();
+      await press(visible(page, 'focus-preview-access'));
       await passDeviceCheck(page);
       await page.waitForURL(/\/app\/focus\/114\/7f3c9a2e41b8$/);
       const saved = (await apiLog()).filter((r) => r.path === '/tester/vuvovaze/114/slot/7f3c9a2e41b8/connectivity');
@@ -72,11 +72,11 @@ e2e(
     await seedSession(context);
     await failEndpoint({ path: '/tester/vuvovaze/114/slot/7f3c9a2e41b8/connectivity', status: 500, times: 1 });
     await page.goto(APP + PREVIEW);
-    await visible(page, 'focus-preview-access').click();
+    await press(visible(page, 'focus-preview-access'));
     await passDeviceCheck(page);
     await visible(page, 'focus-preview-save-error').waitFor();
     assert.ok(page.url().endsWith(PREVIEW));
-    await visible(page, 'focus-preview-save-retry').click();
+    await press(visible(page, 'focus-preview-save-retry'));
     await page.waitForURL(/\/app\/focus\/114\/7f3c9a2e41b8$/);
   },
   { allowErrors: [/status of 500/] },
@@ -110,7 +110,7 @@ e2e(
     await seedSession(context);
     await page.goto(APP + PREVIEW);
     await visible(page, 'focus-preview-title').waitFor();
-    await visible(page, 'focus-preview-chat-button').click();
+    await press(visible(page, 'focus-preview-chat-button'));
     const chat = visible(page, 'focus-chat');
     await chat.locator('[data-test="chat-message"]').nth(2).waitFor();
 
@@ -132,12 +132,12 @@ e2e(
     await seedSession(joaoContext, DEMO.joao);
     const joao = await joaoContext.newPage();
     await joao.goto(APP + PREVIEW);
-    await visible(joao, 'focus-preview-chat-button').click();
+    await press(visible(joao, 'focus-preview-chat-button'));
     const joaoChat = visible(joao, 'focus-chat');
     await joaoChat.locator('[data-test="chat-message"]').nth(3).waitFor();
 
-    await chat.locator('[data-test="chat-input"]').fill('¿Puedo usar auriculares?');
-    await chat.locator('[data-test="chat-send"]').click();
+    await typeInto(chat.locator('[data-test="chat-input"]'), '¿Puedo usar auriculares?');
+    await press(chat.locator('[data-test="chat-send"]'));
     const mine = chat.locator('[data-test="chat-message"]', { hasText: '¿Puedo usar auriculares?' });
     await mine.waitFor();
     assert.match(await mine.getAttribute('class'), /chatMessage--mod/);
@@ -150,11 +150,11 @@ e2e(
     await joaoContext.close();
 
     await failEndpoint({ path: '/tester/vuvovaze/114/slot/7f3c9a2e41b8/chat', method: 'POST', status: 500, times: 1 });
-    await chat.locator('[data-test="chat-input"]').fill('Este no llega');
-    await chat.locator('[data-test="chat-send"]').click();
+    await typeInto(chat.locator('[data-test="chat-input"]'), 'Este no llega');
+    await press(chat.locator('[data-test="chat-send"]'));
     await chat.locator('[data-test="chat-send-error"]').waitFor();
     assert.equal(await chat.locator('[data-test="chat-input"]').inputValue(), 'Este no llega');
-    await chat.locator('[data-test="chat-send"]').click();
+    await press(chat.locator('[data-test="chat-send"]'));
     await chat.locator('[data-test="chat-message"]', { hasText: 'Este no llega' }).waitFor();
   },
   { viewport: DESKTOP, allowErrors: [/status of 500/] },
@@ -168,7 +168,7 @@ e2e(
     await page.goto(APP + PREVIEW);
     await visible(page, 'focus-preview-load-error').waitFor();
     assert.equal(await visible(page, 'focus-preview-title').count(), 0);
-    await visible(page, 'focus-preview-load-retry').click();
+    await press(visible(page, 'focus-preview-load-retry'));
     await visible(page, 'focus-preview-title').filter({ hasText: 'Grupo de discusión: movilidad urbana' }).waitFor();
   },
   { allowErrors: [/status of 503/] },
@@ -234,9 +234,9 @@ e2e(
     await context.grantPermissions(['microphone']);
     await seedSession(context);
     await page.goto(APP + PREVIEW);
-    await visible(page, 'focus-preview-access').click();
+    await press(visible(page, 'focus-preview-access'));
     const check = visible(page, 'connectivity-test');
-    await check.locator('[data-test="connectivity-continue"]').click();
+    await press(check.locator('[data-test="connectivity-continue"]'));
     await page.locator('.swal2-popup', { hasText: 'Debes aceptar los permisos de la cámara' }).waitFor();
     assert.equal(await check.locator('[data-test="connectivity-continue"]').isDisabled(), true);
   },

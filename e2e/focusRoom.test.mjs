@@ -3,7 +3,7 @@
 // sharing refused, the chat tab's badge, and leaving by the exit button and by navigation.
 import assert from 'node:assert/strict';
 import WebSocket from 'ws';
-import { API, APP, DEMO, e2e, seedSession } from './harness.mjs';
+import { API, APP, DEMO, e2e, seedSession, press } from './harness.mjs';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -75,9 +75,10 @@ async function enterRoom(page, context, { fromWall = false } = {}) {
   } else {
     await page.goto(APP + ROOM);
   }
-  await visible(page, 'room-waiting').waitFor();
+  const waiting = page.locator('.swal2-popup', { hasText: 'Esperando mientras el moderador te da permiso' });
+  await waiting.waitFor();
   await page.locator('[data-test="video-room"][data-joined="true"]').waitFor({ timeout: 20_000 });
-  assert.equal(await visible(page, 'room-waiting').count(), 0);
+  await waiting.waitFor({ state: 'detached' });
   await page.locator('#Videochat--User video').waitFor();
 }
 
@@ -105,12 +106,12 @@ e2e(
 
     moderator.signal(mute);
     await visible(page, 'room-unmute').waitFor();
-    await visible(page, 'room-unmute').click();
+    await press(visible(page, 'room-unmute'));
     await visible(page, 'room-unmute').waitFor();
     moderator.signal({ ...mute, type: 'UNMUTE' });
     await visible(page, 'room-mute').waitFor();
 
-    await visible(page, 'room-exit').click();
+    await press(visible(page, 'room-exit'));
     await page.waitForURL(/\/app\/tests$/);
     await page.locator('.swal2-popup', { hasText: '¡Gracias por participar en la videollamada!' }).waitFor();
     await moderator.next((m) => m.type === 'streamDestroyed' && m.stream.streamId === anaStream.stream.streamId);
@@ -127,12 +128,12 @@ e2e(
       navigator.mediaDevices.getDisplayMedia = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
     });
     await enterRoom(page, context);
-    await visible(page, 'room-share-screen').click();
+    await press(visible(page, 'room-share-screen'));
     await page.waitForTimeout(500);
     assert.equal(await page.locator('.swal2-popup').count(), 0);
     assert.equal(await visible(page, 'room-share-screen').getAttribute('aria-label'), 'Compartir pantalla');
 
-    await visible(page, 'room-chat').click();
+    await press(visible(page, 'room-chat'));
     const post = await fetch(`${API}/client/vuvovaze/114/slot/7f3c9a2e41b8/chat`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', authToken: 'moderator-marta-114' },
@@ -140,7 +141,7 @@ e2e(
     });
     assert.equal(post.status, 200);
     await visible(page, 'room-chat-badge').filter({ hasText: '1' }).waitFor();
-    await visible(page, 'room-chat').click();
+    await press(visible(page, 'room-chat'));
     await visible(page, 'focus-chat').locator('[data-test="chat-message"]', { hasText: 'Empezamos en un minuto' }).waitFor();
     assert.equal(await visible(page, 'room-chat-badge').count(), 0);
   },
@@ -155,7 +156,7 @@ e2e(
     const anaStream = await moderator.next((m) => m.type === 'streamCreated' && m.stream.name === 'anagarcia');
     assert.equal(await visible(page, 'room-share-screen').count(), 0);
     assert.equal(await visible(page, 'focus-chat').count(), 0);
-    await visible(page, 'room-menu').click();
+    await press(visible(page, 'room-menu'));
     await visible(page, 'room-chat').waitFor();
     await page.goBack();
     await page.waitForURL(/\/app\/tests$/);

@@ -1,7 +1,7 @@
 // Page frames of the tester's area: the mobile header with the tab bar on phones, the side menu,
 // profile column and footer on wide windows, the profile sheet, and logging out from the menu.
 import assert from 'node:assert/strict';
-import { APP, DEMO, apiLog, e2e, seedSession, snapshot } from './harness.mjs';
+import { APP, DEMO, apiLog, e2e, seedSession, snapshot, press } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -55,13 +55,13 @@ e2e('phone: mobile header and tab bar, moving between tabs, the profile sheet', 
     ['profile', /\/app\/profile$/],
     ['tests.index', /\/app\/tests$/],
   ]) {
-    await tab(page, name).click();
+    await press(tab(page, name));
     await page.waitForURL(path);
   }
   await (await inFront(page, '[data-test="tests-wall-page"]')).waitFor();
 
   // The profile sheet: the tester's standing from the loaded profile.
-  await (await inFront(page, '#profileIconContainer')).click();
+  await press(await inFront(page, '#profileIconContainer'));
   const box = page.locator('[data-test="profile-mobile-box"]');
   await box.waitFor();
   // The sheet must really be drawn, not left transparent by its entering transition.
@@ -89,9 +89,9 @@ e2e('phone: mobile header and tab bar, moving between tabs, the profile sheet', 
   await box.waitFor({ state: 'detached' });
 
   // From the sheet to the points history: the sheet closes on the way.
-  await (await inFront(page, '#profileIconContainer')).click();
+  await press(await inFront(page, '#profileIconContainer'));
   await box.waitFor();
-  await box.locator('[data-test="points-history"]').click();
+  await press(box.locator('[data-test="points-history"]'));
   await page.waitForURL(/\/app\/record$/);
   await box.waitFor({ state: 'detached' });
 });
@@ -121,32 +121,32 @@ e2e(
       ['menu-ranking', /\/app\/ranking$/],
       ['menu-record', /\/app\/record$/],
     ]) {
-      await (await inFront(page, `[data-test="${entry}"]`)).click();
+      await press(await inFront(page, `[data-test="${entry}"]`));
       await page.waitForURL(path);
       await page.goto(APP + '/app/tests');
       await (await inFront(page, '[data-test="desktop-menu"]')).waitFor();
     }
 
     // The notifications entry opens the notifications sheet.
-    await (await inFront(page, '[data-test="menu-notifications"]')).click();
+    await press(await inFront(page, '[data-test="menu-notifications"]'));
     await page.locator('ion-modal.notificationsModal .notifications-modal').waitFor();
     await page.keyboard.press('Escape');
     await page.locator('ion-modal.notificationsModal .notifications-modal').waitFor({ state: 'detached' });
 
     // The profile box leads to the points history.
-    await (await inFront(page, '[data-test="profile-desktop-box"] [data-test="points-history"]')).click();
+    await press(await inFront(page, '[data-test="profile-desktop-box"] [data-test="points-history"]'));
     await page.waitForURL(/\/app\/record$/);
     await page.goto(APP + '/app/tests');
 
     // The footer's help link opens the contact form over the page; a click beside the form closes it.
-    await (await inFront(page, '#contactModal')).click();
+    await press(await inFront(page, '#contactModal'));
     const contact = await inFront(page, '[data-test="contact-overlay"]');
     await contact.waitFor();
     await snapshot(page, 'frames-desktop-contact');
-    await contact.locator('#modalContainer').click({ position: { x: 5, y: 5 } });
+    await press(contact.locator('#modalContainer'), { position: { x: 5, y: 5 } });
     await contact.waitFor({ state: 'detached' });
 
-    await (await inFront(page, '[data-test="menu-disconnect"]')).click();
+    await press(await inFront(page, '[data-test="menu-disconnect"]'));
     await page.waitForURL(/\/login$/);
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken')), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appToken')), null);
@@ -177,7 +177,7 @@ e2e(
     const menu = await inFront(page, '[data-test="desktop-menu"]');
     await menu.waitFor();
     assert.equal(await menu.getByText('NHUV!').count(), 0);
-    await menu.locator('[data-test="menu-academy"]').click();
+    await press(menu.locator('[data-test="menu-academy"]'));
     await page.waitForURL(/\/app\/vudiveridunew$/i);
     await page.setViewportSize(PHONE);
     const academyTab = tab(page, 'vidu');

@@ -1,7 +1,7 @@
 // The tester's front door: logging in (with and without the two-factor code), the tests wall with
 // its booked session and its pages, and what the tester sees when the login or the wall fails.
 import assert from 'node:assert/strict';
-import { APP, DEMO, apiLog, e2e, failEndpoint, snapshot } from './harness.mjs';
+import { APP, DEMO, apiLog, e2e, failEndpoint, snapshot, press, typeInto, alertGone } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -31,9 +31,9 @@ const cardTitles = async (page) => (await wall(page).locator('[data-test="card-t
 async function logIn(page, who, password = who.password) {
   await page.goto(APP + '/login');
   const form = page.locator('[data-test="login-page"]').filter({ visible: true });
-  await form.locator('#login-email').fill(who.email);
-  await form.locator('#login-password').fill(password);
-  await form.locator('[data-test="login-submit"]').click();
+  await typeInto(form.locator('#login-email'), who.email);
+  await typeInto(form.locator('#login-password'), password);
+  await press(form.locator('[data-test="login-submit"]'));
   return form;
 }
 
@@ -51,8 +51,8 @@ async function alertText(page) {
 }
 
 async function closeAlert(page) {
-  await page.locator('.swal2-confirm').click();
-  await page.locator('.swal2-container').waitFor({ state: 'detached' });
+  await press(page.locator('.swal2-confirm'));
+  await alertGone(page);
 }
 
 const stamp = (page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.needs2FA'));
@@ -87,7 +87,7 @@ e2e(
     await snapshot(page, 'front-door-wall-phone');
 
     // A card opens its test; the focus-group test opens the focus-group execution.
-    await wall(page).locator('[data-test="test-card"]').nth(4).locator('[data-test="card-button"]').click();
+    await press(wall(page).locator('[data-test="test-card"]').nth(4).locator('[data-test="card-button"]'));
     await page.waitForURL(/\/app\/test\/114\/show\/focus$/);
   },
   { viewport: PHONE },
@@ -106,12 +106,15 @@ e2e(
 
     const box = await wall(page).boundingBox();
     const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 320, { steps: 24 });
-    await page.mouse.up();
-
-    for (let tries = 0; tries < 50 && (await wallLoads()) === before; tries += 1) await page.waitForTimeout(100);
+    // The refresher takes a moment after it arrives before it follows a pull; a person who pulls
+    // that soon sees nothing happen and pulls again.
+    for (let pulls = 0; pulls < 3 && (await wallLoads()) === before; pulls += 1) {
+      await page.mouse.move(x, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(x, box.y + 320, { steps: 24 });
+      await page.mouse.up();
+      for (let tries = 0; tries < 15 && (await wallLoads()) === before; tries += 1) await page.waitForTimeout(100);
+    }
     assert.equal(await wallLoads(), before + 1);
     await wall(page).locator('[data-test="test-card"]').first().waitFor();
     assert.deepEqual(await cardTitles(page), FIRST_PAGE);
@@ -140,7 +143,7 @@ e2e(
     await page.evaluate(() => document.fonts.ready);
     await snapshot(page, 'front-door-wall-desktop');
 
-    await pager.locator('.page-number', { hasText: '2' }).click();
+    await press(pager.locator('.page-number', { hasText: '2' }));
     await page.waitForFunction(
       (title) => [...document.querySelectorAll('[data-test="card-title"]')].some((el) => el.textContent.trim() === title),
       SECOND_PAGE[0],
@@ -154,11 +157,11 @@ e2e(
     await pager.scrollIntoViewIfNeeded();
     await snapshot(page, 'front-door-wall-desktop-page-2');
 
-    await pager.locator('.page-next').click();
+    await press(pager.locator('.page-next'));
     await page.waitForFunction(() => document.querySelector('.pagination-nuv .page-number.active')?.textContent.trim() === '3');
     await wall(page).locator('[data-test="card-title"]', { hasText: 'Compara dos diseños de página de producto' }).waitFor();
 
-    await wall(page).locator('[data-test="vuv-ovaze-button"]').click();
+    await press(wall(page).locator('[data-test="vuv-ovaze-button"]'));
     await page.waitForURL(/\/app\/focus-preview\/114\/7f3c9a2e41b8$/);
   },
   { viewport: DESKTOP },
@@ -174,7 +177,7 @@ e2e(
     assert.equal(await wall(page).locator('[data-test="vuv-ovaze-box"]').count(), 0);
     const pager = wall(page).locator('.pagination-nuv');
 
-    await pager.locator('.page-number', { hasText: '2' }).click();
+    await press(pager.locator('.page-number', { hasText: '2' }));
     await page.waitForFunction(
       (title) => [...document.querySelectorAll('[data-test="card-title"]')].some((el) => el.textContent.trim() === title),
       SECOND_PAGE[0],
@@ -182,7 +185,7 @@ e2e(
     assert.deepEqual(await cardTitles(page), SECOND_PAGE);
     assert.equal((await pager.locator('.page-number.active').innerText()).trim(), '2');
 
-    await pager.locator('.page-next').click();
+    await press(pager.locator('.page-next'));
     await wall(page).locator('[data-test="card-title"]', { hasText: 'Compara dos diseños de página de producto' }).waitFor();
     assert.equal((await pager.locator('.page-number.active').innerText()).trim(), '3');
     const wallRequests = (await apiLog())
@@ -210,20 +213,20 @@ e2e(
 
     const code = screen.locator('#two-factor-code');
     const confirm = screen.locator('[data-test="confirm-code"]');
-    await code.fill('000');
+    await typeInto(code, '000');
     assert.ok(await confirm.isDisabled());
 
-    await screen.locator('[data-test="resend-code"]').click();
+    await press(screen.locator('[data-test="resend-code"]'));
     assert.deepEqual(await alertText(page), { title: '', text: '¡Te hemos reenviado el código de confirmación!' });
     await closeAlert(page);
 
-    await code.fill('000000');
-    await confirm.click();
+    await typeInto(code, '000000');
+    await press(confirm);
     assert.deepEqual(await alertText(page), { title: '', text: 'El código introducido es incorrecto' });
     await closeAlert(page);
     assert.match(page.url(), /\/2fa$/);
 
-    await code.fill('123456');
+    await typeInto(code, '123456');
     await code.press('Enter');
     await page.waitForURL(/\/app\/tests$/);
     await wall(page).locator('[data-test="test-card"]').first().waitFor();
@@ -274,7 +277,7 @@ e2e(
     );
     await snapshot(page, 'front-door-wall-error-phone');
 
-    await error.locator('[data-test="wall-retry"]').click();
+    await press(error.locator('[data-test="wall-retry"]'));
     await wall(page).locator('[data-test="test-card"]').first().waitFor();
     assert.equal(await wall(page).locator('[data-test="wall-load-error"]').count(), 0);
     assert.deepEqual(await cardTitles(page), FIRST_PAGE);
@@ -294,8 +297,8 @@ e2e(
     await logIn(page, DEMO.dos);
     await page.waitForURL(/\/2fa$/);
     const screen = page.locator('[data-test="validate-2fa-page"]').filter({ visible: true });
-    await screen.locator('#two-factor-code').fill('123456');
-    await screen.locator('[data-test="confirm-code"]').click();
+    await typeInto(screen.locator('#two-factor-code'), '123456');
+    await press(screen.locator('[data-test="confirm-code"]'));
     await page.waitForURL(/\/app\/tests$/);
     const empty = wall(page).locator('[data-test="no-test"]');
     await empty.waitFor();

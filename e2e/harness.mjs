@@ -196,29 +196,82 @@ export async function assertAccessible(page, label, { include, disableRules = []
 
 /**
  * Presses a control as a person does: brings it into view the way the page scrolls (each scrolling
- * box around it, then the window), checks that it is visible, whole inside every box that clips it
- * and inside the window, and that the pointer at its centre hits it and nothing laid over it; then
- * clicks there with the mouse. Fails naming what covers the control or the box that clips it.
- * `position` ({ x, y } from the control's top left) presses elsewhere than the centre.
+ * box around it, then the window), checks that it is visible, enabled, whole inside every box that
+ * clips it and inside the window, that it has stopped moving, and that the pointer at its centre hits
+ * it and nothing laid over it; then clicks there with the mouse (or taps, with `touch`). Fails naming
+ * what covers the control or the box that clips it. `position` ({ x, y } from the control's top
+ * left) presses elsewhere than the centre; `clickCount` 2 double-clicks.
  */
-export async function press(locator, { timeout = 10_000, position, button } = {}) {
+export async function press(locator, { timeout = 10_000, position, button, touch = false, clickCount } = {}) {
   const page = locator.page();
   await locator.waitFor({ state: 'visible', timeout });
   const deadline = Date.now() + timeout;
   let last;
+  let before;
+  let since = 0;
   for (;;) {
     last = await locator.evaluate(placeForPointer, position ?? null).catch((error) => ({ problem: String(error) }));
-    if (!last.problem) break;
-    if (Date.now() > deadline) throw new Error(`press: ${last.problem}`);
-    await page.waitForTimeout(100);
+    // Pressed only where it stays: a control still sliding in (a sheet opening, a list scrolling by
+    // itself) moves under the pointer. It must rest at one place for a moment, as a person waits.
+    const same = !last.problem && before && Math.abs(before.x - last.x) < 0.5 && Math.abs(before.y - last.y) < 0.5;
+    if (!same || last.scrolled) since = Date.now();
+    else if (Date.now() - since >= 120) break;
+    before = last.problem ? undefined : last;
+    if (Date.now() > deadline) throw new Error(`press: ${last.problem ?? 'the control keeps moving'}`);
+    await page.waitForTimeout(last.problem ? 100 : 40);
   }
-  await page.mouse.click(last.x, last.y, button ? { button } : undefined);
+  let { x, y } = last;
+  if (last.inFrame) {
+    // Inside a frame the point is the frame's own; the mouse moves over the page.
+    const box = await locator.boundingBox();
+    x += box.x - last.left;
+    y += box.y - last.top;
+  }
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y, { ...(button ? { button } : {}), ...(clickCount ? { clickCount } : {}) });
 }
 
-/** Presses a field, empties it with the keyboard and types `text` key by key. */
+/**
+ * Waits until the alert dialog has gone and has handed the focus back to where it was (the library
+ * does that a tenth of a second after the dialog leaves): a field pressed before then loses its focus.
+ */
+export async function alertGone(page) {
+  await page.locator('.swal2-container').waitFor({ state: 'detached' });
+  await page.waitForTimeout(150);
+}
+
+/**
+ * Presses a field, empties it with the keyboard and types `text` key by key. A date field
+ * ("YYYY-MM-DD") is typed as a person types it: its parts in the order it shows them, from the first;
+ * a slider is moved with the arrow keys.
+ */
 export async function typeInto(locator, text, options = {}) {
   await press(locator, options);
   const page = locator.page();
+  if (await locator.evaluate((field) => field.localName === 'input' && field.type === 'date')) {
+    // The field shows its parts in the browser's own order, which the page cannot read: a person sees
+    // it; the test tries the orders in use until the field holds the date.
+    const [year, month, day] = String(text).split('-');
+    for (const order of [
+      [day, month, year],
+      [month, day, year],
+      [year, month, day],
+    ]) {
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+      for (const part of order) await page.keyboard.type(part);
+      if ((await locator.inputValue()) === text) return;
+    }
+    throw new Error(`typeInto: the date field did not take ${text}`);
+  }
+  const range = await locator.evaluate((field) =>
+    field.localName === 'input' && field.type === 'range' ? { min: Number(field.min || 0), step: Number(field.step) || 1 } : null,
+  );
+  if (range) {
+    // A slider is set from the keyboard: to its start, then a step at a time.
+    await page.keyboard.press('Home');
+    for (let value = range.min; value < Number(text); value += range.step) await page.keyboard.press('ArrowRight');
+    return;
+  }
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.press('Delete');
   if (text) await page.keyboard.type(String(text));
@@ -245,7 +298,11 @@ function placeForPointer(control, position) {
   const target = control;
   if (!target.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
     return { problem: `${describe(control)} is not visible` };
-  const rectOf = () => target.getBoundingClientRect();
+  const formControl = control.closest('button, input, select, textarea, [aria-disabled]');
+  if (formControl?.matches(':disabled, [aria-disabled="true"]')) return { problem: `${describe(control)} is disabled` };
+  // A link that wraps over lines is pressed on its first line, where its text starts.
+  const rectOf = () => [...target.getClientRects()].find((r) => r.width >= 1 && r.height >= 1) ?? target.getBoundingClientRect();
+  let scrolled = false;
   // Scroll each box that scrolls, innermost first, so that the control shows within it.
   for (let box = parentOf(target); box; box = parentOf(box)) {
     const style = getComputedStyle(box);
@@ -256,19 +313,24 @@ function placeForPointer(control, position) {
       box === document.scrollingElement || box === document.documentElement
         ? { top: 0, bottom: innerHeight, left: 0, right: innerWidth }
         : box.getBoundingClientRect();
+    const was = [box.scrollTop, box.scrollLeft];
     if (rect.top < inner.top) box.scrollTop -= inner.top - rect.top + 8;
     else if (rect.bottom > inner.bottom) box.scrollTop += Math.min(rect.bottom - inner.bottom + 8, rect.top - inner.top);
     if (rect.left < inner.left) box.scrollLeft -= inner.left - rect.left;
     else if (rect.right > inner.right) box.scrollLeft += rect.right - inner.right;
+    if (box.scrollTop !== was[0] || box.scrollLeft !== was[1]) scrolled = true;
   }
   const rect = rectOf();
   if (rect.width < 1 || rect.height < 1) return { problem: `${describe(control)} has no size` };
   if (rect.bottom > innerHeight || rect.top < 0) {
     window.scrollBy(0, rect.top < 0 ? rect.top - 8 : rect.bottom - innerHeight + 8);
+    scrolled = true;
   }
   const shown = rectOf();
   // Every box that clips must show the control whole; else the person sees at most a part of it.
-  for (let box = parentOf(target); box; box = parentOf(box)) {
+  // A box placed against the window (fixed) escapes the clipping of the boxes around it.
+  for (let box = parentOf(target), inner = target; box; inner = box, box = parentOf(box)) {
+    if (getComputedStyle(inner).position === 'fixed') break;
     if (box === document.documentElement || box === document.body) continue;
     const style = getComputedStyle(box);
     if (!/(hidden|auto|scroll|clip)/.test(style.overflowY + style.overflowX)) continue;
@@ -298,8 +360,9 @@ function placeForPointer(control, position) {
     if (!inner || inner === hit) break;
     hit = inner;
   }
-  for (let node = hit; node; node = parentOf(node)) if (node === control) return { x, y };
+  const place = { x, y, scrolled, inFrame: window !== window.top, left: shown.left, top: shown.top };
+  for (let node = hit; node; node = parentOf(node)) if (node === control) return place;
   // A label's own control, or a control inside the pressed label, takes the press as its own.
-  if (control.localName === 'label' && control.control && hit === control.control) return { x, y };
+  if (control.localName === 'label' && control.control && hit === control.control) return place;
   return { problem: `${describe(control)} is covered at its centre by ${describe(hit)}` };
 }

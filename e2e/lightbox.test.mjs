@@ -1,7 +1,7 @@
 // The lightbox by itself on the components page: walking a group of an image, a picture, a video
 // file and a video-service link with the arrows, the keys and swipes; zoom; the video's end; closing.
 import assert from 'node:assert/strict';
-import { API, APP, e2e, snapshot } from './harness.mjs';
+import { API, APP, e2e, snapshot, press } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -47,7 +47,7 @@ for (const [label, viewport] of [
     `${label}: a group walks its media with arrows and keys, wrapping around, and closes with Escape`,
     async ({ page }) => {
       await page.goto(`${APP}/dev/harness/components.html?show=lightbox`);
-      await page.locator('[data-test="thumb-0"]').click();
+      await press(page.locator('[data-test="thumb-0"]'));
       await overlay(page).waitFor();
       assert.equal(await shownSource(page), `${API}/__media/first.jpg`);
       assert.equal((await page.locator('[data-test="lumora-description"]').innerText()).trim(), 'Primera imagen');
@@ -58,10 +58,10 @@ for (const [label, viewport] of [
       assert.deepEqual([box.x, box.y, box.width, box.height], [0, 0, viewport.width, viewport.height]);
       await snapshot(page, `lightbox-${label}-image`);
 
-      await page.locator('[data-test="lumora-next"]').click();
+      await press(page.locator('[data-test="lumora-next"]'));
       assert.equal(await shownSource(page), `${API}/__media/second.PNG`);
       assert.equal(await page.locator('[data-test="lumora-description"]').count(), 0);
-      await page.locator('[data-test="lumora-next"]').click();
+      await press(page.locator('[data-test="lumora-next"]'));
       assert.equal(await shownSource(page), `${API}/__media/clip.mp4`);
       assert.equal(await page.locator('#video').getAttribute('controlslist'), 'nodownload noremoteplayback noplaybackrate');
       await page.keyboard.press('ArrowRight');
@@ -73,7 +73,7 @@ for (const [label, viewport] of [
       assert.equal(await shownSource(page), `${API}/__media/first.jpg`);
       await page.keyboard.press('ArrowLeft');
       assert.equal(await shownSource(page), `${API}/__video/embed/vid42?autoplay=1`);
-      await page.locator('[data-test="lumora-prev"]').click();
+      await press(page.locator('[data-test="lumora-prev"]'));
       assert.equal(await shownSource(page), `${API}/__media/clip.mp4`);
 
       await page.keyboard.press('Escape');
@@ -91,19 +91,19 @@ for (const [label, viewport] of [
     `${label}: the image zooms between 0.1 and 3 and pans; closing from the background`,
     async ({ page }) => {
       await page.goto(`${APP}/dev/harness/components.html?show=lightbox`);
-      await page.locator('[data-test="thumb-0"]').click();
+      await press(page.locator('[data-test="thumb-0"]'));
       const factor = page.locator('[data-test="lumora-zoom-factor"]');
       assert.equal(await factor.innerText(), '1.0x');
-      for (let i = 0; i < 4; i += 1) await page.locator('[data-test="lumora-zoom-out"]').click();
+      for (let i = 0; i < 4; i += 1) await press(page.locator('[data-test="lumora-zoom-out"]'));
       assert.equal(await factor.innerText(), '0.6x');
-      for (let i = 0; i < 8; i += 1) await page.locator('[data-test="lumora-zoom-out"]').click();
+      for (let i = 0; i < 8; i += 1) await press(page.locator('[data-test="lumora-zoom-out"]'));
       assert.equal(await factor.innerText(), '0.1x');
-      await page.locator('[data-test="lumora-zoom-reset"]').click();
+      await press(page.locator('[data-test="lumora-zoom-reset"]'));
       assert.equal(await factor.innerText(), '1.0x');
       const image = page.locator('[data-test="lumora-image"]');
-      await image.dblclick();
+      await press(image, { clickCount: 2 });
       assert.equal(await factor.innerText(), '2.0x');
-      for (let i = 0; i < 12; i += 1) await page.locator('[data-test="lumora-zoom-in"]').click();
+      for (let i = 0; i < 12; i += 1) await press(page.locator('[data-test="lumora-zoom-in"]'));
       assert.equal(await factor.innerText(), '3.0x');
       // The wheel zooms the image and does not scroll the page behind.
       const { x, y, width, height } = await image.boundingBox();
@@ -119,7 +119,7 @@ for (const [label, viewport] of [
       assert.match(await image.evaluate((node) => node.style.transform), /^scale\(2\.9\) translate\(30px, 10px\)$/);
       await snapshot(page, `lightbox-${label}-zoomed`);
       // The zoom stays with the overlay when it moves on.
-      await page.locator('[data-test="lumora-next"]').click();
+      await press(page.locator('[data-test="lumora-next"]'));
       assert.equal(await factor.innerText(), '2.9x');
       await page.mouse.click(5, viewport.height - 5);
       await overlay(page).waitFor({ state: 'detached' });
@@ -132,7 +132,7 @@ e2e(
   'phone: swipes walk the group; the end of a video closes the overlay and reaches the group user',
   async ({ page }) => {
     await page.goto(`${APP}/dev/harness/components.html?show=lightbox`);
-    await page.locator('[data-test="thumb-1"]').click();
+    await press(page.locator('[data-test="thumb-1"]'));
     await overlay(page).waitFor();
     await swipe(page, 300, 100);
     assert.equal(await shownSource(page), `${API}/__media/clip.mp4`);
@@ -156,7 +156,7 @@ e2e(
   'a single lightbox opens its image without arrows and closes with Escape',
   async ({ page }) => {
     await page.goto(`${APP}/dev/harness/components.html?show=lightbox`);
-    await page.locator('[data-test="single"]').click();
+    await press(page.locator('[data-test="single"]'));
     await overlay(page).waitFor();
     assert.equal(await shownSource(page), `${API}/__media/single.jpg`);
     assert.equal(await page.locator('[data-test="lumora-next"], [data-test="lumora-prev"]').count(), 0);

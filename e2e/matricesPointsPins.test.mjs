@@ -2,7 +2,7 @@
 // each in a phone-sized and a desktop-sized window, the answers are saved in their forms, and a
 // continued test brings the matrices and the points back.
 import assert from 'node:assert/strict';
-import { apiLog, assertAccessible, e2e, seedSession, snapshot } from './harness.mjs';
+import { apiLog, assertAccessible, e2e, seedSession, snapshot, press, typeInto } from './harness.mjs';
 import { continueOf, inView, openTest, question, reachAnswer } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
@@ -41,7 +41,7 @@ const checkAccessible = async (page, id) => {
     await assertAccessible(page, 'maxdiff sets', { include: `.Question[data-question-id="${id}"] .Maxdiff__Table` });
 };
 
-const pick = (page, id, inputId) => question(page, id).locator(`label[for="${inputId}"]`).first().click();
+const pick = (page, id, inputId) => press(question(page, id).locator(`label[for="${inputId}"]`).first());
 const layoutOf = (page, id) => question(page, id).locator('.MatrixRefactor').getAttribute('data-layout');
 const currentCard = (page, id) => question(page, id).locator('.MatrixRadioButton__Card--Current').getAttribute('data-row');
 
@@ -70,31 +70,31 @@ async function dragPin(page, pin, x, y) {
 async function answerUpToHeatMap(page) {
   await reach(page, 18201);
   for (const row of [41, 42, 43, 44]) await pick(page, 18201, `answer_1_${row}_3`);
-  await question(page, 18201).locator('[data-row="44"] textarea').fill('Nada');
-  await continueOf(page, 18201).click();
+  await typeInto(question(page, 18201).locator('[data-row="44"] textarea'), 'Nada');
+  await press(continueOf(page, 18201));
   await reach(page, 18202);
   for (let i = 0; i < 4; i += 1) {
-    await question(page, 18202).locator('.MatrixRadioButton__Option[data-position="0"]').click();
+    await press(question(page, 18202).locator('.MatrixRadioButton__Option[data-position="0"]'));
     await page.waitForTimeout(100);
   }
-  await continueOf(page, 18202).click();
+  await press(continueOf(page, 18202));
   await reach(page, 18203);
-  for (const row of [61, 62, 63]) await question(page, 18203).locator(`#answer_3_${row}_1`).check();
-  await continueOf(page, 18203).click();
+  for (const row of [61, 62, 63]) await press(question(page, 18203).locator(`#answer_3_${row}_1`));
+  await press(continueOf(page, 18203));
   await reach(page, 18204);
-  await continueOf(page, 18204).click();
+  await press(continueOf(page, 18204));
   await reach(page, 18205);
-  await question(page, 18205).locator('#range_18205_0').fill('100');
-  await continueOf(page, 18205).click();
+  await typeInto(question(page, 18205).locator('#range_18205_0'), '100');
+  await press(continueOf(page, 18205));
   await reach(page, 18206);
   for (const [left, right] of [
     [91, 92],
     [92, 94],
     [91, 93],
   ]) {
-    await question(page, 18206).locator(`#Maxdiff_rll_18206_${left}`).check();
-    await question(page, 18206).locator(`#Maxdiff_rrl_18206_${right}`).check();
-    await question(page, 18206).locator('.Maxdiff__Next').click();
+    await press(question(page, 18206).locator(`#Maxdiff_rll_18206_${left}`));
+    await press(question(page, 18206).locator(`#Maxdiff_rrl_18206_${right}`));
+    await press(question(page, 18206).locator('.Maxdiff__Next'));
   }
   await reach(page, 18207);
 }
@@ -115,9 +115,9 @@ for (const [size, viewport] of SIZES) {
       await pick(page, 18201, 'answer_1_44_5');
       assert.equal(await question(page, 18201).locator('[data-row="41"] .MatrixBasic__Point--Lit').count(), 4);
       assert.equal(await continueOf(page, 18201).isDisabled(), true);
-      await question(page, 18201).locator('[data-row="44"] textarea').fill('La música');
+      await typeInto(question(page, 18201).locator('[data-row="44"] textarea'), 'La música');
       await checkAccessible(page, 18201);
-      await continueOf(page, 18201).click();
+      await press(continueOf(page, 18201));
       assert.deepEqual((await saved(182, 18201))[0][1], {
         matrixVals: ['41-4', '42-99', '43-2', '44-5'],
         addTexts: { 44: 'La música' },
@@ -137,37 +137,37 @@ for (const [size, viewport] of SIZES) {
         ['54', 2],
       ]) {
         assert.equal(await currentCard(page, 18202), row);
-        await carousel.locator(`.MatrixRadioButton__Option[data-position="${position}"]`).click();
+        await press(carousel.locator(`.MatrixRadioButton__Option[data-position="${position}"]`));
         await page.waitForTimeout(200);
       }
       assert.equal(await carousel.locator('.MatrixRadioButton__Check').count(), 4);
       if (viewport === PHONE) await snapshot(page, 'questions-matrix-carousel-390');
       await checkAccessible(page, 18202);
-      await continueOf(page, 18202).click();
+      await press(continueOf(page, 18202));
       assert.deepEqual((await saved(182, 18202))[0][1], { matrixVals: ['51-0', '52-3', '53-2', '54-1'] });
 
       // A table on a wide window, a carousel on a narrow one, switched live with the answers kept.
       await reach(page, 18203);
       if (viewport === PHONE) {
         assert.equal(await layoutOf(page, 18203), 'carousel');
-        await question(page, 18203).locator('.MatrixRadioButton__Option[data-position="3"]').click();
+        await press(question(page, 18203).locator('.MatrixRadioButton__Option[data-position="3"]'));
         assert.equal(await currentCard(page, 18203), '62');
         await page.setViewportSize({ width: 1024, height: 800 });
         await waitForLayout(page, 18203, 'table');
         assert.equal(await question(page, 18203).locator('#answer_3_61_3').isChecked(), true);
       } else {
         assert.equal(await layoutOf(page, 18203), 'table');
-        await question(page, 18203).locator('#answer_3_61_3').check();
+        await press(question(page, 18203).locator('#answer_3_61_3'));
       }
-      await question(page, 18203).locator('#answer_3_62_0').check();
-      await question(page, 18203).locator('#answer_3_63_2').check();
+      await press(question(page, 18203).locator('#answer_3_62_0'));
+      await press(question(page, 18203).locator('#answer_3_63_2'));
       if (viewport === PHONE) {
         await page.setViewportSize(PHONE);
         await waitForLayout(page, 18203, 'carousel');
         assert.equal(await question(page, 18203).locator('.MatrixRadioButton__Check').count(), 3);
       }
       await checkAccessible(page, 18203);
-      await continueOf(page, 18203).click();
+      await press(continueOf(page, 18203));
       assert.deepEqual((await saved(182, 18203))[0][1], { matrixVals: ['61-3', '62-0', '63-2'] });
 
       // An extended grid: valid at once, saved as one text per cell.
@@ -175,20 +175,20 @@ for (const [size, viewport] of SIZES) {
       assert.equal(await continueOf(page, 18204).isDisabled(), false);
       await question(page, 18204).locator('#answer_4_72_1').selectOption('7');
       await checkAccessible(page, 18204);
-      await continueOf(page, 18204).click();
+      await press(continueOf(page, 18204));
       assert.deepEqual((await saved(182, 18204))[0][1], { matrixVals: ['71-0-99', '71-1-99', '72-0-99', '72-1-7'] });
 
       // Divided points: the sliders hold their total.
       await reach(page, 18205);
       const range = (i) => question(page, 18205).locator(`#range_18205_${i}`);
-      await range(0).fill('50');
-      await range(1).fill('40');
+      await typeInto(range(0), '50');
+      await typeInto(range(1), '40');
       assert.equal(await continueOf(page, 18205).isDisabled(), true);
-      await range(2).fill('30');
+      await typeInto(range(2), '30');
       assert.equal(await range(2).inputValue(), '10');
       assert.equal((await question(page, 18205).locator('#rangeValue_18205_2').innerText()).trim(), '10');
       await checkAccessible(page, 18205);
-      await continueOf(page, 18205).click();
+      await press(continueOf(page, 18205));
       assert.deepEqual((await saved(182, 18205))[0][1], {
         divideVals: [
           { value: 50, option: 81 },
@@ -208,10 +208,10 @@ for (const [size, viewport] of SIZES) {
         [95, 91],
       ]) {
         assert.equal((await savedAnswers(182)).filter(([id]) => id === 18206).length, 0);
-        await maxdiff.locator(`#Maxdiff_rll_18206_${left}`).check();
+        await press(maxdiff.locator(`#Maxdiff_rll_18206_${left}`));
         assert.equal(await maxdiff.locator(`#Maxdiff_rrl_18206_${left}`).isDisabled(), true);
-        await maxdiff.locator(`#Maxdiff_rrl_18206_${right}`).check();
-        await maxdiff.locator('.Maxdiff__Next').click();
+        await press(maxdiff.locator(`#Maxdiff_rrl_18206_${right}`));
+        await press(maxdiff.locator('.Maxdiff__Next'));
       }
       const maxdiffSaves = await saved(182, 18206);
       assert.equal(maxdiffSaves.length, 1);
@@ -254,7 +254,7 @@ for (const [size, viewport] of SIZES) {
       assert.equal(await continueOf(page, 18207).isDisabled(), false);
       await snapshot(page, `questions-heatmap-${viewport.width}`);
       await checkAccessible(page, 18207);
-      await continueOf(page, 18207).click();
+      await press(continueOf(page, 18207));
       const [[, heat]] = await saved(182, 18207);
       assert.deepEqual(
         heat.hmvalues.map((pin) => [pin.identifier, pin.type, pin.imageIndex, pin.comment]),
@@ -316,7 +316,7 @@ e2e(
     ]) {
       await dropAt(question(page, 18207).locator('.PinMap').nth(mapIndex), identifier, fx, fy);
     }
-    await continueOf(page, 18207).click();
+    await press(continueOf(page, 18207));
     const [[, heat]] = await saved(182, 18207);
     const [first, second] = heat.hmvalues;
     assert.ok(Math.abs(first.x - 25) < 3 && Math.abs(first.y - 50) < 3, `first pin ${first.x}, ${first.y}`);
@@ -341,7 +341,7 @@ for (const [size, viewport] of SIZES) {
       assert.equal(await q(18304).locator('#answer_4_71_0').inputValue(), '8');
       assert.equal(await q(18304).locator('#answer_4_72_1').inputValue(), '10');
       assert.equal(await q(18305).locator('#range_18305_1').inputValue(), '50');
-      await continueOf(page, 18306).click();
+      await press(continueOf(page, 18306));
       await inView(page, 'completed-screen').waitFor();
       assert.deepEqual(await savedAnswers(183), [[18306, { val: 0 }]]);
     },

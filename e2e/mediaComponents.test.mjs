@@ -1,6 +1,6 @@
 // The media viewer, the welcome card and the invitation dialog by themselves on the components page.
 import assert from 'node:assert/strict';
-import { API, APP, e2e, snapshot } from './harness.mjs';
+import { API, APP, e2e, snapshot, press } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -58,10 +58,10 @@ for (const [label, viewport] of [
       }
       await snapshot(page, `viewer-${label}`);
 
-      await items.first().click();
+      await press(items.first());
       const seen = [await shownSource(page)];
       for (let i = 0; i < 4; i += 1) {
-        await page.locator('[data-test="lumora-next"]').click();
+        await press(page.locator('[data-test="lumora-next"]'));
         seen.push(await shownSource(page));
       }
       assert.deepEqual(seen, [
@@ -113,7 +113,7 @@ for (const [label, viewport] of [
 
       // The link opens the conditions without ticking the box or changing the address.
       const before = page.url();
-      await page.locator('[data-test="check-box-text"] a').click();
+      await press(page.locator('[data-test="check-box-text"] a'));
       const dialog = page.locator('.swal2-popup');
       await dialog.waitFor();
       assert.match(await dialog.locator('.swal2-html-container').innerHTML(), /<b>anónima<\/b>/);
@@ -121,20 +121,20 @@ for (const [label, viewport] of [
       assert.equal(page.url(), before);
       assert.ok(!(await page.locator('[data-test="check-box-input"]').isChecked()));
       await snapshot(page, `welcome-${label}-legal`);
-      await dialog.locator('.swal2-close').click();
+      await press(dialog.locator('.swal2-close'));
       await dialog.waitFor({ state: 'detached' });
 
       // A tap on the words before the link ticks the box and shows the conditions as well.
-      await page.locator('[data-test="check-box-text"]').click({ position: { x: 4, y: 6 } });
+      await press(page.locator('[data-test="check-box-text"]'), { position: { x: 4, y: 6 } });
       await dialog.waitFor();
-      await dialog.locator('.swal2-close').click();
+      await press(dialog.locator('.swal2-close'));
       await dialog.waitFor({ state: 'detached' });
       assert.ok(await page.locator('[data-test="check-box-input"]').isChecked());
       assert.ok(await start.isEnabled());
-      await page.locator('.CheckBox__square').click();
+      await press(page.locator('.CheckBox__square'));
       assert.ok(await start.isDisabled());
-      await page.locator('.CheckBox__square').click();
-      await start.click();
+      await press(page.locator('.CheckBox__square'));
+      await press(start);
       assert.deepEqual(await page.locator('[data-test="harness-events"] li').allInnerTexts(), ['accept']);
       await snapshot(page, `welcome-${label}`);
     },
@@ -181,7 +181,7 @@ for (const [label, viewport] of [
       const card = page.locator('.ShareComponent__card');
       const box = await card.boundingBox();
       assert.ok(box.width <= 400);
-      await page.locator('[data-test="share-copy"]').click();
+      await press(page.locator('[data-test="share-copy"]'));
       await page.locator('[data-test="share-copy"].ShareComponent--CopyText').waitFor();
       assert.equal(
         await page.evaluate(() => navigator.clipboard.readText()),
@@ -190,7 +190,7 @@ for (const [label, viewport] of [
       await snapshot(page, `share-${label}-copied`);
       await page.waitForFunction(() => !document.querySelector('.ShareComponent--CopyText'), undefined, { timeout: 3000 });
 
-      for (let i = 0; i < 5; i += 1) await page.locator(`[data-test="share-${i}"]`).click();
+      for (let i = 0; i < 5; i += 1) await press(page.locator(`[data-test="share-${i}"]`));
       const opened = await page.evaluate(() => window.__opened);
       assert.equal(opened.length, 5);
       for (const [, target, features] of opened) {
@@ -202,7 +202,7 @@ for (const [label, viewport] of [
       assert.equal(facebook.searchParams.get('u'), `${APP}/#/registro?invitedBy=5`);
       assert.ok(opened[0][0].startsWith('mailto:?subject='));
 
-      await page.locator('[data-test="share-close"]').click();
+      await press(page.locator('[data-test="share-close"]'));
       await page.locator('[data-test="share-dialog"]').waitFor({ state: 'detached' });
       assert.deepEqual(await page.locator('[data-test="harness-events"] li').allInnerTexts(), ['close']);
     },
@@ -218,7 +218,7 @@ e2e('a refused copy says so and offers the text to copy by hand', async ({ page 
     document.execCommand = () => false;
   });
   await openShare(page);
-  await page.locator('[data-test="share-copy"]').click();
+  await press(page.locator('[data-test="share-copy"]'));
   const error = page.locator('[data-test="share-copy-error"]');
   await error.waitFor();
   assert.match(await error.innerText(), /No se ha podido copiar/);

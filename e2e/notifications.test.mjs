@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { API, APP, DEMO, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { API, APP, DEMO, apiLog, e2e, failEndpoint, seedSession, press } from './harness.mjs';
 
 const sheet = (page) => page.locator('ion-modal.notificationsModal .notifications-modal');
 const entries = (page) => sheet(page).locator('.notification');
@@ -24,7 +24,7 @@ e2e(
     await bell.waitFor();
     await page.locator('[data-test="header-unseen"]', { hasText: '5' }).waitFor();
 
-    await bell.click();
+    await press(bell);
     await sheet(page).waitFor();
     assert.equal(await sheet(page).locator('h2').innerText(), 'Notificaciones');
     // A narrow window pages ten at a time: twelve notifications make two pages.
@@ -32,7 +32,7 @@ e2e(
     assert.deepEqual(await sheet(page).locator('.page-number').allInnerTexts(), ['1', '2']);
     assert.equal(await entries(page).first().locator('h3').innerText(), '¡Tienes un nuevo test disponible!');
 
-    await pageButton(page, 2).click();
+    await press(pageButton(page, 2));
     await waitFor(async () => (await entries(page).count()) === 2, 'the second page');
     assert.equal(await entries(page).first().locator('h3').innerText(), 'Tu amiga se ha unido');
     assert.ok(
@@ -42,12 +42,12 @@ e2e(
     );
     assert.ok((await apiLog()).some((r) => r.method === 'GET' && r.path === '/appNotifications/page/1/pageSize/10'));
 
-    await pageButton(page, 1).click();
+    await press(pageButton(page, 1));
     await waitFor(async () => (await entries(page).count()) === 10, 'the first page again');
     const newest = entries(page).first();
     assert.ok(await newest.evaluate((el) => el.classList.contains('pointer') && !el.classList.contains('seen')));
 
-    await newest.click();
+    await press(newest);
     await page.waitForURL(/\/app\/test\/110\/show$/);
     await sheet(page).waitFor({ state: 'detached' });
     const marking = (await apiLog()).find((r) => r.method === 'POST' && r.path === '/appNotifications/seen');
@@ -65,16 +65,16 @@ e2e(
     const menuEntry = page.locator('[data-test="menu-notifications"]');
     await menuEntry.waitFor();
     await page.locator('[data-test="menu-unseen"]', { hasText: '5' }).waitFor();
-    await menuEntry.click();
+    await press(menuEntry);
     await sheet(page).waitFor();
     assert.equal(await entries(page).count(), 4);
     assert.deepEqual(await sheet(page).locator('.page-number').allInnerTexts(), ['1', '2', '3']);
 
-    await pageButton(page, 3).click();
+    await press(pageButton(page, 3));
     await waitFor(async () => (await entries(page).first().locator('h3').innerText()) === 'Puntos recibidos', 'the third page');
 
     await failEndpoint({ path: '/appNotifications/page/1/pageSize/4', status: 500, times: 1 });
-    await pageButton(page, 2).click();
+    await press(pageButton(page, 2));
     await waitFor(
       async () => (await sheet(page).locator('.loading-row').count()) === 0 && (await entries(page).count()) === 4,
       'the end of the failed load',
@@ -94,10 +94,10 @@ e2e(
 e2e('a tester without notifications sees the empty state', async ({ page, context }) => {
   await seedSession(context, DEMO.dos);
   await page.goto(APP + '/app/tests');
-  await page.locator('#showNotificationsButton').click();
+  await press(page.locator('#showNotificationsButton'));
   await sheet(page).locator('.nothing-here').waitFor();
   assert.equal(await sheet(page).locator('.nothing-here h3').innerText(), 'Ups... parece que no hay nada por aquí');
   assert.equal(await entries(page).count(), 0);
-  await sheet(page).locator('.close-notifications').click();
+  await press(sheet(page).locator('.close-notifications'));
   await sheet(page).waitFor({ state: 'detached' });
 });

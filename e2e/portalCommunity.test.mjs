@@ -2,7 +2,7 @@
 // comments, replies and ratings, and a post whose markup tries to run code.
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { API, APP, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { API, APP, apiLog, e2e, failEndpoint, seedSession, press, typeInto } from './harness.mjs';
 
 const WIDE = { width: 1280, height: 900 };
 const VIEWPORTS = [
@@ -52,7 +52,7 @@ for (const [name, viewport] of [
       assert.deepEqual(await requests('/vidu/page/'), ['GET /vidu/page/0/pageSize/6', 'GET /vidu/page/1/pageSize/6']);
       assert.ok(await page.locator('[data-test="vidu-infinite-scroll"]').evaluate((el) => el.disabled));
 
-      await cards(page).first().click();
+      await press(cards(page).first());
       await page.waitForURL(/\/app\/vidu\/1$/);
       await waitFor(async () => (await comments(page).count()) === 10, 'the first page of comments');
       assert.equal(
@@ -71,13 +71,15 @@ for (const [name, viewport] of [
       );
       assert.equal(await first.locator('.comment__replies [data-test="reply"]').count(), 0);
 
-      await postPage(page)
-        .locator(
-          '> .vidu-post > .vidu-post__comments > [data-test="comment-input"] textarea, .vidu-post__comments > [data-test="comment-input"] textarea',
-        )
-        .first()
-        .fill('¡Gracias por los trucos! <script>alert(1)</script>');
-      await postPage(page).locator('.vidu-post__comments > [data-test="comment-input"] [data-test="comment-submit"]').click();
+      await typeInto(
+        postPage(page)
+          .locator(
+            '> .vidu-post > .vidu-post__comments > [data-test="comment-input"] textarea, .vidu-post__comments > [data-test="comment-input"] textarea',
+          )
+          .first(),
+        '¡Gracias por los trucos! <script>alert(1)</script>',
+      );
+      await press(postPage(page).locator('.vidu-post__comments > [data-test="comment-input"] [data-test="comment-submit"]'));
       await waitFor(
         async () =>
           (await comments(page).first().locator('[data-test="comment-body"]').first().innerText()) === '¡Gracias por los trucos!',
@@ -89,14 +91,14 @@ for (const [name, viewport] of [
 
       // Replying to the second comment (the one that had the three replies).
       const second = comments(page).nth(1);
-      await second.locator('[data-test="reply"]').first().click();
+      await press(second.locator('[data-test="reply"]').first());
       const replyBox = second.locator('[data-test="comment-input"]');
       assert.equal(
         await replyBox.locator('textarea').getAttribute('placeholder'),
         `Responder a ${await second.locator('.comment__nick').first().innerText()}`,
       );
-      await replyBox.locator('textarea').fill('Yo también lo he probado');
-      await replyBox.locator('[data-test="comment-submit"]').click();
+      await typeInto(replyBox.locator('textarea'), 'Yo también lo he probado');
+      await press(replyBox.locator('[data-test="comment-submit"]'));
       await waitFor(
         async () => (await comments(page).nth(1).locator('.comment__replies [data-test="comment"]').count()) === 4,
         'the reply',
@@ -105,12 +107,9 @@ for (const [name, viewport] of [
       assert.deepEqual(reply.body, { comment: 'Yo también lo he probado', answerTo: 9019 });
 
       // Rating the second reply sends the rating for that reply, then the comments come again.
-      await comments(page)
-        .nth(1)
-        .locator('.comment__replies [data-test="comment"]')
-        .nth(1)
-        .locator('[data-test="rate-positive"]')
-        .click();
+      await press(
+        comments(page).nth(1).locator('.comment__replies [data-test="comment"]').nth(1).locator('[data-test="rate-positive"]'),
+      );
       await waitFor(
         async () =>
           (
@@ -123,7 +122,7 @@ for (const [name, viewport] of [
           ).includes('active'),
         'the rated reply',
       );
-      await comments(page).first().locator('[data-test="rate-negative"]').first().click();
+      await press(comments(page).first().locator('[data-test="rate-negative"]').first());
       await waitFor(
         async () =>
           (await comments(page).first().locator('[data-test="rate-negative"]').first().getAttribute('class')).includes('active'),
@@ -133,12 +132,13 @@ for (const [name, viewport] of [
       assert.equal(ratings[0], 'POST /viduComments/9051/positive');
       assert.match(ratings[1], /^POST \/viduComments\/\d+\/negative$/);
 
-      await postPage(page)
-        .locator('.pagination-nuv .page-number')
-        .filter({ hasText: /^\s*3\s*$/ })
-        .click();
+      await press(
+        postPage(page)
+          .locator('.pagination-nuv .page-number')
+          .filter({ hasText: /^\s*3\s*$/ }),
+      );
       await waitFor(async () => (await comments(page).count()) === 4, 'the third page of comments');
-      await postPage(page).locator('[data-test="vidu-back"]').click();
+      await press(postPage(page).locator('[data-test="vidu-back"]'));
       await page.waitForURL(/\/app\/vidu$/);
     },
     { viewport, timeout: 90_000 },
@@ -154,8 +154,8 @@ for (const [name, viewport] of VIEWPORTS)
       const body = postPage(page).locator('[data-test="vidu-post-body"]');
       await body.waitFor();
       await waitFor(async () => (await body.innerText()).includes('Pulsa aquí'), 'the body');
-      await body.locator('p', { hasText: 'Pulsa aquí' }).click();
-      await body.locator('a', { hasText: 'Enlace raro' }).click();
+      await press(body.locator('p', { hasText: 'Pulsa aquí' }));
+      await press(body.locator('a', { hasText: 'Enlace raro' }));
       await sleep(300);
       assert.equal(await page.evaluate(() => window.__viduHacked), undefined);
       assert.equal(await body.locator('script').count(), 0);
@@ -189,19 +189,19 @@ e2e(
     const error = page.locator('[data-test="vidu-page"] [data-test="vidu-error"]').filter({ visible: true });
     await error.waitFor();
     assert.equal(await page.locator('[data-test="vidu-page"] [data-test="vidu-loading"]').filter({ visible: true }).count(), 0);
-    await error.locator('[data-test="vidu-retry"]').click();
+    await press(error.locator('[data-test="vidu-retry"]'));
     await waitFor(async () => (await cards(page).count()) === 6, 'the posts after the retry');
 
-    await cards(page).nth(4).click();
+    await press(cards(page).nth(4));
     await page.waitForURL(/\/app\/vidu\/5$/);
     const input = postPage(page).locator('.vidu-post__comments > [data-test="comment-input"]');
     await input.waitFor();
     await failEndpoint({ path: '/viduComments/5', method: 'POST', status: 500, times: 1 });
-    await input.locator('textarea').fill('Mi primera sesión fue genial');
-    await input.locator('[data-test="comment-submit"]').click();
+    await typeInto(input.locator('textarea'), 'Mi primera sesión fue genial');
+    await press(input.locator('[data-test="comment-submit"]'));
     await input.locator('[data-test="comment-error"]').waitFor();
     assert.equal(await input.locator('textarea').inputValue(), 'Mi primera sesión fue genial');
-    await input.locator('[data-test="comment-submit"]').click();
+    await press(input.locator('[data-test="comment-submit"]'));
     await waitFor(
       async () =>
         (await comments(page).first().locator('[data-test="comment-body"]').first().innerText()) ===
@@ -211,10 +211,10 @@ e2e(
     assert.equal(await input.locator('textarea').inputValue(), '');
 
     await failEndpoint({ path: '/viduComments/5/page/0/pageSize/10', status: 503, times: 1 });
-    await comments(page).first().locator('[data-test="rate-positive"]').click();
+    await press(comments(page).first().locator('[data-test="rate-positive"]'));
     const commentsError = postPage(page).locator('.vidu-post__comments [data-test="vidu-error"]');
     await commentsError.waitFor();
-    await commentsError.locator('[data-test="vidu-retry"]').click();
+    await press(commentsError.locator('[data-test="vidu-retry"]'));
     await waitFor(async () => (await comments(page).count()) > 0, 'the comments again');
     const state = await (await fetch(API + '/__state')).json();
     assert.ok(

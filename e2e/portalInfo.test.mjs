@@ -1,7 +1,7 @@
 // How it works, the academy hand-off and the invite sheet in the built app against the stand-in.
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { API, APP, DEMO, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { API, APP, DEMO, apiLog, e2e, failEndpoint, seedSession, press } from './harness.mjs';
 
 const WIDE = { width: 1280, height: 900 };
 const VIEWPORTS = [
@@ -85,7 +85,7 @@ for (const [name, viewport] of VIEWPORTS) {
         'DEVedar',
       ]);
       for (const n of [0, 1, 2, 3]) assert.equal(await page.locator(`#howItWorks_section_${n}`).count(), 1);
-      await visible(page, '[data-test="how-go-wall"]').click();
+      await press(visible(page, '[data-test="how-go-wall"]'));
       await page.waitForURL(/\/app\/tests$/);
     },
     { viewport },
@@ -106,7 +106,7 @@ e2e(
       body: { signUpGetsPoints: false, friendInviteDAZuriru: 2, friendInviteDUVeve: 100, levelUpDAZuriru: 0.5 },
       times: 1,
     });
-    await error.locator('button').click();
+    await press(error.locator('button'));
     await waitFor(async () => (await visible(page, '[data-test="how-error"]').count()) === 0, 'the retried load');
     const rows = visible(page, '[data-test="how-events"] tbody tr');
     await waitFor(async () => (await rows.first().locator('td').nth(1).innerText()) === '2', 'the figures');
@@ -133,7 +133,7 @@ for (const [name, viewport] of VIEWPORTS) {
       assert.equal(await medals.nth(3).locator('img.wings').count(), 1);
       assert.equal(await medals.nth(2).locator('img.wings').count(), 0);
 
-      await medals.nth(4).locator('[data-test="medal-activity"]').click();
+      await press(medals.nth(4).locator('[data-test="medal-activity"]'));
       await waitFor(async () => (await page.evaluate(() => window.__opened[0]?.navigatedTo)) !== null, 'the hand-off');
       const [opened] = await page.evaluate(() => window.__opened);
       assert.equal(opened.url, 'about:blank');
@@ -146,7 +146,7 @@ for (const [name, viewport] of VIEWPORTS) {
       );
       assert.ok(page.url().endsWith('/app/vudiveridunew'));
 
-      await visible(page, '[data-test="vudiveridu-new-page"] [data-test="academy-login"]').click();
+      await press(visible(page, '[data-test="vudiveridu-new-page"] [data-test="academy-login"]'));
       await waitFor(
         async () =>
           (await page.evaluate(() => window.__opened.length)) === 2 &&
@@ -158,7 +158,7 @@ for (const [name, viewport] of VIEWPORTS) {
       assert.notEqual(second.split('=')[1], opened.navigatedTo.split('=')[1]);
       assert.equal((await apiLog()).filter((r) => r.path === '/tester/vudiveriduToken').length, 2);
 
-      await visible(page, '[data-test="academy-info-close"]').click();
+      await press(visible(page, '[data-test="academy-info-close"]'));
       assert.equal(await visible(page, '[data-test="academy-info"]').count(), 0);
     },
     { viewport },
@@ -172,17 +172,17 @@ e2e(
     await stubWindowOpen(context);
     await failEndpoint({ path: '/tester/vudiveriduToken', status: 500, times: 1 });
     await page.goto(`${APP}/app/vudIveriduNew`);
-    await visible(page, '[data-test="academy-login"]').click();
+    await press(visible(page, '[data-test="academy-login"]'));
     const alert = page.locator('.swal2-popup');
     await alert.waitFor();
     assert.equal(await alert.locator('.swal2-title').innerText(), 'Error');
     const [opened] = await page.evaluate(() => window.__opened);
     assert.ok(opened.closed);
     assert.equal(opened.navigatedTo, null);
-    await alert.locator('.swal2-confirm').click();
+    await press(alert.locator('.swal2-confirm'));
 
     await page.goto(`${APP}/app/vudIveridu`);
-    await visible(page, '[data-test="vudiveridu-page"] [data-test="academy-login"]').click();
+    await press(visible(page, '[data-test="vudiveridu-page"] [data-test="academy-login"]'));
     await waitFor(async () => (await page.evaluate(() => window.__opened[0]?.navigatedTo)) !== null, 'the hand-off');
     assert.match(
       await page.evaluate(() => window.__opened[0].navigatedTo),
@@ -200,11 +200,11 @@ for (const [name, viewport] of VIEWPORTS) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP });
       await stubWindowOpen(context);
       await page.goto(`${APP}/app/tests`);
-      await visible(page, '#inviteFriendsActivator').click();
+      await press(visible(page, '#inviteFriendsActivator'));
       const sheet = page.locator('ion-modal.inviteFriendsModal [data-test="invite-friends-modal"]');
       await sheet.waitFor();
       assert.equal(await sheet.locator('h2').innerText(), 'Invitar amigos');
-      await sheet.locator('[data-test="invite-copy"]').click();
+      await press(sheet.locator('[data-test="invite-copy"]'));
       await waitFor(
         async () =>
           sheet.locator('[data-test="invite-copy"]').evaluate((el) => el.classList.contains('InviteFriendsModal--CopyText')),
@@ -221,7 +221,7 @@ for (const [name, viewport] of VIEWPORTS) {
         'the mark to go',
       );
 
-      for (const index of [0, 1, 2, 3, 4]) await sheet.locator(`[data-test="invite-share-${index}"]`).click();
+      for (const index of [0, 1, 2, 3, 4]) await press(sheet.locator(`[data-test="invite-share-${index}"]`));
       const opened = await page.evaluate(() => window.__opened);
       assert.equal(opened.length, 5);
       for (const o of opened)
@@ -238,7 +238,7 @@ for (const [name, viewport] of VIEWPORTS) {
       assert.equal(twitter.searchParams.get('url'), link);
       assert.match(twitter.pathname, /\/intent\/tweet$/);
 
-      await sheet.locator('[data-test="invite-close"]').click();
+      await press(sheet.locator('[data-test="invite-close"]'));
       await sheet.waitFor({ state: 'detached' });
     },
     { viewport },
@@ -251,9 +251,9 @@ e2e('a copy the browser refuses shows the link to copy by hand and no "¡Copiado
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } });
   });
   await page.goto(`${APP}/app/tests`);
-  await visible(page, '#inviteFriendsActivator').click();
+  await press(visible(page, '#inviteFriendsActivator'));
   const sheet = page.locator('ion-modal.inviteFriendsModal [data-test="invite-friends-modal"]');
-  await sheet.locator('[data-test="invite-copy"]').click();
+  await press(sheet.locator('[data-test="invite-copy"]'));
   const failed = sheet.locator('[data-test="invite-copy-failed"]');
   await failed.waitFor();
   assert.match(await failed.locator('input').inputValue(), /\/register\?invitedBy=1002$/);

@@ -1,7 +1,7 @@
 // Points history, the points explainer and redeeming DAZuriru in the built app against the stand-in.
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { APP, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { APP, apiLog, e2e, failEndpoint, seedSession, press } from './harness.mjs';
 
 const WIDE = { width: 1280, height: 900 };
 const rows = (page) => page.locator('[data-test="record-page"] [data-test="points-row"]').filter({ visible: true });
@@ -52,9 +52,7 @@ e2e(
     assert.equal(await redeemed.locator('[data-test="points-concept"]').innerText(), 'Puntos canjeados Paypal');
     assert.equal((await redeemed.locator('.pointsExchanged').innerText()).trim(), '-10');
 
-    await visible(page, '.pagination-nuv .page-number')
-      .filter({ hasText: /^\s*2\s*$/ })
-      .click();
+    await press(visible(page, '.pagination-nuv .page-number').filter({ hasText: /^\s*2\s*$/ }));
     await waitFor(
       async () =>
         (await rows(page).first().locator('[data-test="points-concept"]').innerText()) !==
@@ -63,9 +61,7 @@ e2e(
     );
     assert.equal(await rows(page).count(), 12);
     assert.equal(await rows(page).nth(11).locator('[data-test="points-concept"]').innerText(), 'Puntos canjeados (Invalidado)');
-    await visible(page, '.pagination-nuv .page-number')
-      .filter({ hasText: /^\s*6\s*$/ })
-      .click();
+    await press(visible(page, '.pagination-nuv .page-number').filter({ hasText: /^\s*6\s*$/ }));
     await waitFor(async () => (await rows(page).count()) === 4, 'the last page');
     assert.deepEqual(await historyRequests(), ['/points/history/0', '/points/history/1', '/points/history/5']);
   },
@@ -100,7 +96,7 @@ e2e(
     await error.waitFor();
     assert.match(await error.innerText(), /No hemos podido cargar tu historial de puntos/);
     assert.equal(await rows(page).count(), 0);
-    await error.locator('[data-test="points-retry"]').click();
+    await press(error.locator('[data-test="points-retry"]'));
     await waitFor(async () => (await rows(page).count()) === 12, 'the first page after the retry');
     assert.equal(await visible(page, '[data-test="points-load-error"]').count(), 0);
   },
@@ -114,13 +110,11 @@ e2e(
     await page.goto(`${APP}/app/record`);
     await waitFor(async () => (await rows(page).count()) === 12, 'the first page');
     await failEndpoint({ path: '/points/history/1', status: 503, times: 1 });
-    await visible(page, '.pagination-nuv .page-number')
-      .filter({ hasText: /^\s*2\s*$/ })
-      .click();
+    await press(visible(page, '.pagination-nuv .page-number').filter({ hasText: /^\s*2\s*$/ }));
     const error = visible(page, '[data-test="points-page-error"]');
     await error.waitFor();
     assert.equal(await rows(page).count(), 12);
-    await error.locator('button').click();
+    await press(error.locator('button'));
     await waitFor(async () => (await visible(page, '[data-test="points-page-error"]').count()) === 0, 'the retried page');
     assert.equal(await rows(page).nth(11).locator('[data-test="points-concept"]').innerText(), 'Puntos canjeados (Invalidado)');
   },
@@ -149,23 +143,23 @@ for (const [name, viewport] of [
       await seedSession(context);
       await page.goto(`${APP}/app/record`);
       const icon = visible(page, '#infoPointsActivator');
-      await icon.click();
+      await press(icon);
       const sheet = page.locator('ion-modal.infoDuveveDazUriruModal [data-test="info-duveve-dazuriru"]');
       await sheet.waitFor();
       assert.equal(await sheet.locator('h2').innerText(), '¿Cómo funcionan los DUVeve, niveles y DAZuriru?');
       assert.ok(await sheet.locator('[data-test="info-body-InfoNuvDescription"]').isVisible());
-      await sheet.locator('[data-test="info-tab-InfoNuvGet"]').click();
+      await press(sheet.locator('[data-test="info-tab-InfoNuvGet"]'));
       assert.ok(await sheet.locator('[data-test="info-tab-InfoNuvGet"]').evaluate((el) => el.classList.contains('selected')));
       assert.ok(!(await sheet.locator('[data-test="info-body-InfoNuvDescription"]').isVisible()));
       const cells = await sheet.locator('[data-test="info-get-table"] tbody tr td:nth-child(2)').allInnerTexts();
       assert.deepEqual(cells, ['0.5', '-', '0.5', '-', 'Depende del test']);
       await page.mouse.click(5, 5);
       await sheet.waitFor({ state: 'detached' });
-      await icon.click();
+      await press(icon);
       await sheet.waitFor();
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
-      await icon.click();
+      await press(icon);
       await sheet.waitFor();
     },
     { viewport },

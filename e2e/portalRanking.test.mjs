@@ -1,7 +1,7 @@
 // The ranking page in the built app against the stand-in.
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { APP, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { APP, e2e, failEndpoint, seedSession, press } from './harness.mjs';
 
 const WIDE = { width: 1280, height: 900 };
 const VIEWPORTS = [
@@ -53,7 +53,7 @@ e2e(
     await page.goto(`${APP}/app/ranking`);
     const error = visible(page, '[data-test="ranking-error"]');
     await error.waitFor();
-    await error.locator('button').click();
+    await press(error.locator('button'));
     await waitFor(async () => (await visible(page, '[data-test="ranking-row"]').count()) === 50, 'the rows after the retry');
     assert.equal(await visible(page, '[data-test="ranking-error"]').count(), 0);
   },

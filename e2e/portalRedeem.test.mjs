@@ -1,7 +1,7 @@
 // Redeeming DAZuriru from the exchange page: PayPal with its check, gift cards, trees, the
 // precondition panels and the refusals, in the built app against the stand-in.
 import assert from 'node:assert/strict';
-import { API, APP, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { API, APP, apiLog, e2e, failEndpoint, seedSession, press } from './harness.mjs';
 
 const WIDE = { width: 1280, height: 900 };
 const sheet = (page) => page.locator('ion-modal.redeemModal [data-test="redeem"]');
@@ -10,7 +10,7 @@ const box = (page, type) =>
 const balance = (page) => page.locator('[data-test="exchange-page"] [data-test="balance-actual"]').filter({ visible: true });
 
 async function openReward(page, type) {
-  await box(page, type).locator('#exchangeBoxButton').click();
+  await press(box(page, type).locator('#exchangeBoxButton'));
   await sheet(page).waitFor();
 }
 
@@ -42,22 +42,22 @@ for (const [name, viewport] of [
 
       // More than the balance: the not-enough panel under the form, and "Volver" hides it.
       await sheet(page).locator('[data-test="redeem-amount"]').selectOption('30');
-      await sheet(page).locator('[data-test="redeem-submit"]').click();
+      await press(sheet(page).locator('[data-test="redeem-submit"]'));
       await sheet(page).locator('[data-test="redeem-not-enough"]').waitFor();
       assert.ok(await sheet(page).locator('[data-test="redeem-form"]').isVisible());
-      await sheet(page).locator('[data-test="redeem-not-enough"] button').click();
+      await press(sheet(page).locator('[data-test="redeem-not-enough"] button'));
       await sheet(page).locator('[data-test="redeem-not-enough"]').waitFor({ state: 'detached' });
 
       await sheet(page).locator('[data-test="redeem-amount"]').selectOption('10');
-      await sheet(page).locator('[data-test="redeem-submit"]').click();
+      await press(sheet(page).locator('[data-test="redeem-submit"]'));
       const confirmation = sheet(page).locator('[data-test="redeem-confirmation"]');
       await confirmation.waitFor();
       assert.match(await confirmation.innerText(), /Te transferiremos 10 € a tu cuenta de PayPal\./);
       // "Cancelar" brings the form back with the amount still chosen.
-      await confirmation.locator('[data-test="redeem-cancel"]').click();
+      await press(confirmation.locator('[data-test="redeem-cancel"]'));
       assert.equal(await sheet(page).locator('[data-test="redeem-amount"]').inputValue(), '10');
-      await sheet(page).locator('[data-test="redeem-submit"]').click();
-      await confirmation.locator('[data-test="redeem-continue"]').click();
+      await press(sheet(page).locator('[data-test="redeem-submit"]'));
+      await press(confirmation.locator('[data-test="redeem-continue"]'));
       const success = sheet(page).locator('[data-test="redeem-success"]');
       await success.waitFor();
       assert.match(await success.innerText(), /¡Enhorabuena!/);
@@ -90,8 +90,8 @@ for (const [name, viewport] of [
       assert.equal(await sheet(page).locator('[data-test="redeem-amount"]').inputValue(), '');
       assert.equal(await sheet(page).locator('[data-test="redeem-email"]').inputValue(), 'ana@quorvel.test');
       await sheet(page).locator('[data-test="redeem-amount"]').selectOption('10');
-      await sheet(page).locator('[data-test="redeem-submit"]').click();
-      await sheet(page).locator('[data-test="redeem-continue"]').click();
+      await press(sheet(page).locator('[data-test="redeem-submit"]'));
+      await press(sheet(page).locator('[data-test="redeem-continue"]'));
       await sheet(page).locator('[data-test="redeem-success"]').waitFor();
       const second = (await redeemRequests()).filter((r) => r.path === '/points/redeem')[1].body;
       assert.equal(second.paypalEmail, 'ana@quorvel.test');
@@ -132,7 +132,7 @@ e2e(
     await openReward(page, 'AMAZON');
     assert.equal(await sheet(page).locator('[data-test="redeem-email"]').count(), 0);
     await sheet(page).locator('[data-test="redeem-amount"]').selectOption('10');
-    await sheet(page).locator('[data-test="redeem-submit"]').click();
+    await press(sheet(page).locator('[data-test="redeem-submit"]'));
     await sheet(page).locator('[data-test="redeem-success"]').waitFor();
     await closeSheet(page);
     await balance(page)
@@ -142,7 +142,7 @@ e2e(
     await openReward(page, 'TREE_NATION');
     assert.match(await sheet(page).locator('[data-test="redeem-info"]').innerText(), /27 "Ceriops Tagal" = 10 DAZuriru/);
     await sheet(page).locator('[data-test="redeem-amount"]').selectOption('10');
-    await sheet(page).locator('[data-test="redeem-submit"]').click();
+    await press(sheet(page).locator('[data-test="redeem-submit"]'));
     await sheet(page).locator('[data-test="redeem-success"]').waitFor();
     await closeSheet(page);
     await balance(page)
@@ -177,7 +177,7 @@ e2e(
     await failEndpoint({ path: '/points/redeem', status: 400, body: { payload: 'CIF/NIF not valid' }, times: 1 });
     await openReward(page, 'ASOS');
     await sheet(page).locator('[data-test="redeem-amount"]').selectOption('10');
-    await sheet(page).locator('[data-test="redeem-submit"]').click();
+    await press(sheet(page).locator('[data-test="redeem-submit"]'));
     const error = sheet(page).locator('[data-test="redeem-error"]');
     await error.waitFor();
     assert.equal(
@@ -185,7 +185,7 @@ e2e(
       'Parece que tu número de identificación no es correcto, por favor revisa tus datos de contacto.',
     );
     assert.equal(await sheet(page).locator('[data-test="redeem-success"]').count(), 0);
-    await error.locator('a').click();
+    await press(error.locator('a'));
     await page.waitForURL(/\/app\/personalData$/);
     await sheet(page).waitFor({ state: 'detached' });
     await page.goto(`${APP}/app/exchange`);
@@ -203,12 +203,12 @@ e2e(
     await failEndpoint({ path: '/points/redeemCheck', status: 500, times: 1 });
     await openReward(page, 'PAYPAL');
     await sheet(page).locator('[data-test="redeem-amount"]').selectOption('10');
-    await sheet(page).locator('[data-test="redeem-submit"]').click();
+    await press(sheet(page).locator('[data-test="redeem-submit"]'));
     const alert = page.locator('.swal2-popup');
     await alert.waitFor();
     assert.equal(await alert.locator('.swal2-title').innerText(), 'Error!');
     assert.equal(await alert.locator('.swal2-html-container').innerText(), 'Error al canjear DAZuriru a través de Paypal');
-    await alert.locator('.swal2-confirm').click();
+    await press(alert.locator('.swal2-confirm'));
     // The tap on the alert's button leaves the sheet open with its form.
     await sheet(page).locator('[data-test="redeem-form"]').waitFor();
     assert.equal(await sheet(page).locator('[data-test="redeem-amount"]').inputValue(), '10');

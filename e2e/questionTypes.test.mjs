@@ -2,7 +2,7 @@
 // scale, order, text, picture, number and date question of a test, and a continued test brings each
 // earlier answer back. Sorting by mouse and by touch, a refused grouped save and racing uploads too.
 import assert from 'node:assert/strict';
-import { apiLog, e2e, failEndpoint, seedSession, snapshot } from './harness.mjs';
+import { apiLog, e2e, failEndpoint, seedSession, snapshot, press, typeInto } from './harness.mjs';
 import { confirmAlert, continueOf, inView, openTest, question, reachAnswer } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
@@ -15,10 +15,10 @@ const PICTURE = { name: 'escritorio.png', mimeType: 'image/png', buffer: Buffer.
 
 const reach = (page, id) => reachAnswer(page, id);
 
-const pick = (page, id, inputId) => question(page, id).locator(`label[for="${inputId}"]`).first().click();
+const pick = (page, id, inputId) => press(question(page, id).locator(`label[for="${inputId}"]`).first());
 
 async function save(page, id) {
-  await continueOf(page, id).click();
+  await press(continueOf(page, id));
 }
 
 const savedAnswers = async (testId) =>
@@ -96,8 +96,8 @@ for (const [size, viewport] of SIZES) {
       assert.equal(await continueOf(page, 18001).isDisabled(), true);
       await pick(page, 18001, 'answer_1_5');
       assert.equal(await continueOf(page, 18001).isDisabled(), true);
-      await multi.locator('.MultiSelection__Addtxt').fill('Taxi');
-      await multi.locator('.MultiSelection__GroupHeader').click();
+      await typeInto(multi.locator('.MultiSelection__Addtxt'), 'Taxi');
+      await press(multi.locator('.MultiSelection__GroupHeader'));
       await pick(page, 18001, 'answer_1_3');
       assert.equal(await multi.locator('#answer_1_2').isDisabled(), true);
       await snapshot(page, `questions-multiselection-${viewport.width}`);
@@ -109,8 +109,8 @@ for (const [size, viewport] of SIZES) {
 
       await reach(page, 18003);
       const tiles = question(page, 18003).locator('.imageChoiceTile');
-      await tiles.nth(0).click();
-      await tiles.nth(2).click();
+      await press(tiles.nth(0));
+      await press(tiles.nth(2));
       assert.equal(await question(page, 18003).locator('#answer_3_2').isDisabled(), true);
       await save(page, 18003);
 
@@ -124,15 +124,15 @@ for (const [size, viewport] of SIZES) {
         [6, 3, 'Cena'],
       ]) {
         await grouped.locator('.MultipleAnswers__Text.selected', { hasText: text }).waitFor();
-        await grouped.locator(`label[for="answer_${order}_${option}"]`).click();
-        await grouped.locator('.MultipleAnswers__Next').click();
+        await press(grouped.locator(`label[for="answer_${order}_${option}"]`));
+        await press(grouped.locator('.MultipleAnswers__Next'));
       }
 
       // Scales and order.
       await reach(page, 18021);
       await pick(page, 18021, 'answer_7_8');
       assert.equal(await continueOf(page, 18021).isDisabled(), true);
-      await question(page, 18021).locator('.Ranking--AddTxt').fill('Buen servicio');
+      await typeInto(question(page, 18021).locator('.Ranking--AddTxt'), 'Buen servicio');
       await snapshot(page, `questions-ranking-${viewport.width}`);
       await save(page, 18021);
       await reach(page, 18022);
@@ -144,7 +144,7 @@ for (const [size, viewport] of SIZES) {
       await save(page, 18022);
       await reach(page, 18023);
       await pick(page, 18023, 'answer_9_5');
-      await question(page, 18023).locator('.RatingFaces--AddTxt').fill('Genial');
+      await typeInto(question(page, 18023).locator('.RatingFaces--AddTxt'), 'Genial');
       await save(page, 18023);
       await reach(page, 18024);
       assert.equal(await continueOf(page, 18024).isDisabled(), false);
@@ -156,17 +156,17 @@ for (const [size, viewport] of SIZES) {
       // Texts and a picture.
       await reach(page, 18031);
       // A big image opens in the frame's own overlay.
-      await question(page, 18031).locator('.Question__ImagesBig__Image').click();
+      await press(question(page, 18031).locator('.Question__ImagesBig__Image'));
       await page.locator('[data-test="lumora-overlay"]').waitFor();
-      await page.locator('[data-test="lumora-overlay"] [data-test="lumora-close"]').click();
+      await press(page.locator('[data-test="lumora-overlay"] [data-test="lumora-close"]'));
       await page.locator('[data-test="lumora-overlay"]').waitFor({ state: 'detached' });
-      await question(page, 18031).locator('input[type="text"]').fill('Paella');
+      await typeInto(question(page, 18031).locator('input[type="text"]'), 'Paella');
       await save(page, 18031);
       await reach(page, 18032);
-      await question(page, 18032).locator('textarea').fill('Corto');
+      await typeInto(question(page, 18032).locator('textarea'), 'Corto');
       await save(page, 18032);
       await reach(page, 18033);
-      await question(page, 18033).locator('#inputEl13-3').fill('Marca tres');
+      await typeInto(question(page, 18033).locator('#inputEl13-3'), 'Marca tres');
       await save(page, 18033);
       await reach(page, 18034);
       assert.equal(await continueOf(page, 18034).isDisabled(), true);
@@ -178,31 +178,31 @@ for (const [size, viewport] of SIZES) {
       // Numbers, a date and a label.
       await reach(page, 18041);
       const number = question(page, 18041).locator('input[type="text"]');
-      await number.fill('1e1');
+      await typeInto(number, '1e1');
       assert.equal(await continueOf(page, 18041).isDisabled(), true);
-      await number.fill('7');
+      await typeInto(number, '7');
       await save(page, 18041);
       await reach(page, 18042);
       const decimal = question(page, 18042).locator('input[type="text"]');
-      await decimal.fill('1.5');
+      await typeInto(decimal, '1.5');
       assert.equal(await continueOf(page, 18042).isDisabled(), true);
-      await decimal.fill('1,5');
+      await typeInto(decimal, '1,5');
       await save(page, 18042);
       await reach(page, 18043);
-      await question(page, 18043).locator('#inputEl17-1').fill('5');
-      await question(page, 18043).locator('#inputEl17-2').fill('3');
+      await typeInto(question(page, 18043).locator('#inputEl17-1'), '5');
+      await typeInto(question(page, 18043).locator('#inputEl17-2'), '3');
       await question(page, 18043).locator('.MultiNumber__Error').waitFor();
       await snapshot(page, `questions-multinumber-${viewport.width}`);
       assert.equal(await continueOf(page, 18043).isDisabled(), true);
-      await question(page, 18043).locator('#inputEl17-2').fill('8');
+      await typeInto(question(page, 18043).locator('#inputEl17-2'), '8');
       await save(page, 18043);
       await reach(page, 18044);
       // An image at its full size opens in its own viewer and closes again.
-      await question(page, 18044).locator('.Question__ImagesMax__Image').click();
+      await press(question(page, 18044).locator('.Question__ImagesMax__Image'));
       await page.locator('.Question__ImageMaxSizeViewer').waitFor();
-      await page.locator('.Question__ImageMaxSizeViewer__Close').click();
+      await press(page.locator('.Question__ImageMaxSizeViewer__Close'));
       await page.locator('.Question__ImageMaxSizeViewer').waitFor({ state: 'detached' });
-      await question(page, 18044).locator('input[type="date"]').fill('2026-12-24');
+      await typeInto(question(page, 18044).locator('input[type="date"]'), '2026-12-24');
       await save(page, 18044);
       await reach(page, 18045);
       // The script in this question's text runs in a sandboxed frame, never in the app's page.
@@ -259,7 +259,7 @@ async function answerFirstBlock(page) {
   await pick(page, 18002, 'answer_2_1');
   await save(page, 18002);
   await reach(page, 18003);
-  await question(page, 18003).locator('.imageChoiceTile').first().click();
+  await press(question(page, 18003).locator('.imageChoiceTile').first());
   await save(page, 18003);
 }
 
@@ -274,29 +274,29 @@ async function reachTexts(page) {
   ]) {
     const grouped = question(page, 18011);
     await grouped.locator('.MultipleAnswers__Text.selected', { hasText: text }).waitFor();
-    await grouped.locator(`label[for="answer_${order}_1"]`).click();
-    await grouped.locator('.MultipleAnswers__Next').click();
+    await press(grouped.locator(`label[for="answer_${order}_1"]`));
+    await press(grouped.locator('.MultipleAnswers__Next'));
   }
   await reach(page, 18021);
   await pick(page, 18021, 'answer_7_99');
-  await question(page, 18021).locator('.Ranking--AddTxt').fill('No sé');
+  await typeInto(question(page, 18021).locator('.Ranking--AddTxt'), 'No sé');
   await save(page, 18021);
   await reach(page, 18022);
   await pick(page, 18022, 'answer_8_3');
   await save(page, 18022);
   await reach(page, 18023);
   await pick(page, 18023, 'answer_9_3');
-  await question(page, 18023).locator('.RatingFaces--AddTxt').fill('Normal');
+  await typeInto(question(page, 18023).locator('.RatingFaces--AddTxt'), 'Normal');
   await save(page, 18023);
   await reach(page, 18024);
   await save(page, 18024);
   await reach(page, 18031);
-  await question(page, 18031).locator('input[type="text"]').fill('Tortilla');
+  await typeInto(question(page, 18031).locator('input[type="text"]'), 'Tortilla');
   await save(page, 18031);
   await reach(page, 18032);
   await save(page, 18032);
   await reach(page, 18033);
-  await question(page, 18033).locator('#inputEl13-1').fill('Una');
+  await typeInto(question(page, 18033).locator('#inputEl13-1'), 'Una');
   await save(page, 18033);
   await reach(page, 18034);
 }
@@ -315,26 +315,26 @@ e2e(
     ]) {
       const grouped = question(page, 18011);
       await grouped.locator('.MultipleAnswers__Text.selected', { hasText: text }).waitFor();
-      await grouped.locator(`label[for="answer_${order}_2"]`).tap();
-      await grouped.locator('.MultipleAnswers__Next').tap();
+      await press(grouped.locator(`label[for="answer_${order}_2"]`), { touch: true });
+      await press(grouped.locator('.MultipleAnswers__Next'), { touch: true });
     }
     await reach(page, 18021);
     await pick(page, 18021, 'answer_7_5');
-    await question(page, 18021).locator('.Ranking--AddTxt').fill('Regular');
+    await typeInto(question(page, 18021).locator('.Ranking--AddTxt'), 'Regular');
     await save(page, 18021);
     await reach(page, 18022);
     await pick(page, 18022, 'answer_8_2');
     await save(page, 18022);
     await reach(page, 18023);
     await pick(page, 18023, 'answer_9_2');
-    await question(page, 18023).locator('.RatingFaces--AddTxt').fill('Así así');
+    await typeInto(question(page, 18023).locator('.RatingFaces--AddTxt'), 'Así así');
     await save(page, 18023);
     await reach(page, 18024);
     const items = question(page, 18024).locator('.Sorting__Item');
     await dragWithTouch(page, items.nth(2), items.nth(0));
     assert.deepEqual(await sortedTexts(page, 18024), ['Marca', 'Precio', 'Calidad', 'Cercanía']);
     await snapshot(page, 'questions-sorting-touch-390');
-    await continueOf(page, 18024).tap();
+    await press(continueOf(page, 18024), { touch: true });
     await reach(page, 18031);
     assert.deepEqual((await savedAnswers(180))['18024'], { sortedVals: ['1-33', '2-31', '3-32', '4-34'] });
   },
@@ -350,25 +350,25 @@ for (const [size, viewport] of SIZES) {
       await answerFirstBlock(page);
       await reach(page, 18011);
       const grouped = question(page, 18011);
-      await grouped.locator('label[for="answer_4_1"]').click();
-      await grouped.locator('.MultipleAnswers__Next').click();
+      await press(grouped.locator('label[for="answer_4_1"]'));
+      await press(grouped.locator('.MultipleAnswers__Next'));
       await grouped.locator('.MultipleAnswers__Text.selected', { hasText: 'Comida' }).waitFor();
 
       await failEndpoint({ method: 'POST', path: '/execution/test/180/task/1/question/18012', status: 500, times: 1 });
-      await grouped.locator('label[for="answer_5_2"]').click();
-      await grouped.locator('label[for="answer_5_3"]').click();
-      await grouped.locator('.MultipleAnswers__Next').click();
+      await press(grouped.locator('label[for="answer_5_2"]'));
+      await press(grouped.locator('label[for="answer_5_3"]'));
+      await press(grouped.locator('.MultipleAnswers__Next'));
       await confirmAlert(page, /La respuesta no ha podido guardarse, inténtalo de nuevo/);
       assert.match(await grouped.locator('.MultipleAnswers__Text.selected').innerText(), /Comida/);
       assert.equal(await grouped.locator('#answer_5_2').isChecked(), true);
       assert.equal(await grouped.locator('#answer_5_3').isChecked(), true);
       assert.equal(await grouped.locator('.MultipleAnswers__Next').isDisabled(), false);
 
-      await grouped.locator('.MultipleAnswers__Next').click();
+      await press(grouped.locator('.MultipleAnswers__Next'));
       await grouped.locator('.MultipleAnswers__Text.selected', { hasText: 'Cena' }).waitFor();
       assert.equal(await grouped.locator('#answer_6_1').isChecked(), false);
-      await grouped.locator('label[for="answer_6_1"]').click();
-      await grouped.locator('.MultipleAnswers__Next').click();
+      await press(grouped.locator('label[for="answer_6_1"]'));
+      await press(grouped.locator('.MultipleAnswers__Next'));
       await reach(page, 18021);
       const saved = await savedAnswers(180);
       assert.deepEqual(

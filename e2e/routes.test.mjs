@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { API, APP, DEMO, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { API, APP, DEMO, e2e, failEndpoint, seedSession, press } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -105,7 +105,7 @@ e2e(
     assert.match(await failure.innerText(), /Ha habido un error/);
     assert.ok(!page.url().includes(authToken), 'the address bar holds no token');
 
-    await failure.getByText('Reintentar').click();
+    await press(failure.getByText('Reintentar'));
     await page.waitForURL((url) => url.pathname === '/app/tests');
     await failure.waitFor({ state: 'detached' });
   },

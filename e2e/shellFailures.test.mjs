@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { API, APP, DEMO, apiLog, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { API, APP, DEMO, apiLog, e2e, failEndpoint, seedSession, press } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 900 };
@@ -34,7 +34,7 @@ e2e(
     await page.goto(APP + '/app/tests');
     const failure = page.locator('[data-test="start-failure"]');
     await failure.waitFor();
-    await failure.getByText('Reintentar').click();
+    await press(failure.getByText('Reintentar'));
     await page
       .locator('[data-test="tests-wall-page"]')
       .filter({ visible: true })
@@ -86,17 +86,17 @@ e2e(
       .locator('[data-test="card-title"]')
       .first()
       .waitFor();
-    await page.locator('#showNotificationsButton').click();
+    await press(page.locator('#showNotificationsButton'));
     const error = sheet(page).locator('[data-test="notifications-load-error"]');
     await error.waitFor();
     assert.match(await error.innerText(), /No hemos podido cargar tus notificaciones/);
     assert.equal(await sheet(page).locator('.nothing-here').count(), 0);
 
     // The preload failed, then the sheet's own asking on opening: close and open again.
-    await sheet(page).locator('.close-notifications').click();
+    await press(sheet(page).locator('.close-notifications'));
     await sheet(page).waitFor({ state: 'detached' });
     const before = await pageLoads();
-    await page.locator('#showNotificationsButton').click();
+    await press(page.locator('#showNotificationsButton'));
     await sheet(page).locator('.notification').first().waitFor();
     assert.equal(await pageLoads(), before + 1);
     assert.equal(await sheet(page).locator('[data-test="notifications-load-error"]').count(), 0);
@@ -111,20 +111,18 @@ e2e(
     await page.goto(APP + '/app/tests');
     const menuEntry = page.locator('[data-test="menu-notifications"]');
     await page.locator('[data-test="menu-unseen"]', { hasText: '5' }).waitFor();
-    await menuEntry.click();
+    await press(menuEntry);
     await sheet(page).locator('.notification').first().waitFor();
     const current = () => sheet(page).locator('.page-number[aria-current="page"]').innerText();
 
     await failEndpoint({ path: '/appNotifications/page/2/pageSize/4', status: 500, times: 1 });
-    await sheet(page)
-      .locator('.page-number', { hasText: /^\s*3\s*$/ })
-      .click();
+    await press(sheet(page).locator('.page-number', { hasText: /^\s*3\s*$/ }));
     const error = sheet(page).locator('[data-test="notifications-load-error"]');
     await error.waitFor();
     assert.equal((await current()).trim(), '1');
     assert.equal(await sheet(page).locator('.notification').count(), 4);
 
-    await error.locator('button').click();
+    await press(error.locator('button'));
     await error.waitFor({ state: 'detached' });
     await page.waitForFunction(
       () => document.querySelector('.notifications-modal .page-number[aria-current="page"]')?.textContent?.trim() === '3',
@@ -140,7 +138,7 @@ e2e(
     await seedSession(context, DEMO.dos);
     await failEndpoint({ path: '/appNotifications/page/*', delay: 1500, times: 1 });
     await page.goto(APP + '/app/tests');
-    await page.locator('#showNotificationsButton').click();
+    await press(page.locator('#showNotificationsButton'));
     await sheet(page).locator('.loading-row').first().waitFor();
     assert.equal(await sheet(page).locator('.nothing-here').count(), 0);
     await sheet(page).locator('.nothing-here').waitFor();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { APP, DEMO, e2e, failEndpoint, seedSession } from './harness.mjs';
+import { APP, DEMO, e2e, failEndpoint, seedSession, press, typeInto } from './harness.mjs';
 
 // A request that hangs runs out after about 20 s and is then told like a dropped connection.
 const HANG = { delay: 35_000, times: 1 };
@@ -12,10 +12,10 @@ e2e(
     await failEndpoint({ path: '/tester/login', ...HANG });
     await page.goto(APP + '/login');
     const form = page.locator('[data-test="login-page"]').filter({ visible: true });
-    await form.locator('#login-email').fill(DEMO.ana.email);
-    await form.locator('#login-password').fill(DEMO.ana.password);
+    await typeInto(form.locator('#login-email'), DEMO.ana.email);
+    await typeInto(form.locator('#login-password'), DEMO.ana.password);
     const started = Date.now();
-    await form.locator('[data-test="login-submit"]').click();
+    await press(form.locator('[data-test="login-submit"]'));
     const popup = page.locator('.swal2-popup');
     await popup.waitFor({ timeout: 30_000 });
     const waited = Date.now() - started;
@@ -24,8 +24,8 @@ e2e(
       (await popup.locator('.swal2-title').innerText()).trim(),
       'No hemos podido completar tu petición, revisa tu conexión',
     );
-    await popup.locator('.swal2-confirm').click();
-    await form.locator('[data-test="login-submit"]').click();
+    await press(popup.locator('.swal2-confirm'));
+    await press(form.locator('[data-test="login-submit"]'));
     await page.waitForURL(/\/app\/tests$/);
   },
   { ...SLOW, allowErrors: TIMED_OUT },
@@ -40,7 +40,7 @@ e2e(
     const wall = page.locator('[data-test="tests-wall-page"]').filter({ visible: true });
     const error = wall.locator('[data-test="wall-load-error"]');
     await error.waitFor({ timeout: 30_000 });
-    await error.locator('[data-test="wall-retry"]').click();
+    await press(error.locator('[data-test="wall-retry"]'));
     await wall.locator('[data-test="card-title"]').first().waitFor();
   },
   { ...SLOW, allowErrors: TIMED_OUT },
@@ -51,15 +51,15 @@ e2e(
   async ({ page, context }) => {
     await seedSession(context);
     await page.goto(APP + '/app/tests');
-    await page.locator('#contactModal').click();
+    await press(page.locator('#contactModal'));
     const form = page.locator('[data-test="contact-overlay"]');
-    await form.locator('#contactSubject').fill('Puntos');
-    await form.locator('#contactMessage').fill('No veo mis DUVeve.');
+    await typeInto(form.locator('#contactSubject'), 'Puntos');
+    await typeInto(form.locator('#contactMessage'), 'No veo mis DUVeve.');
     await failEndpoint({ path: '/tester/contact', ...HANG });
-    await form.locator('.contact-send').click();
+    await press(form.locator('.contact-send'));
     await form.locator('.contact-failure').waitFor({ timeout: 30_000 });
     assert.equal(await form.locator('#contactMessage').inputValue(), 'No veo mis DUVeve.');
-    await form.locator('.contact-send').click();
+    await press(form.locator('.contact-send'));
     await form.locator('.contact-success').waitFor();
   },
   { ...SLOW, viewport: { width: 1280, height: 900 }, allowErrors: TIMED_OUT },

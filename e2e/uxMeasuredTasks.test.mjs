@@ -1,7 +1,7 @@
 // The prototype task, the click test and the eye-tracking task in a browser against the stand-in: its
 // player page, its engine scripts and the execution's saves.
 import assert from 'node:assert/strict';
-import { API, APP, apiLog, e2e, seedSession, snapshot } from './harness.mjs';
+import { API, APP, apiLog, e2e, seedSession, snapshot, press } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -15,7 +15,7 @@ async function alertSays(page, text) {
   const popup = page.locator('.swal2-popup');
   await popup.waitFor();
   assert.match(await popup.innerText(), text);
-  await popup.locator('.swal2-confirm').click();
+  await press(popup.locator('.swal2-confirm'));
   await popup.waitFor({ state: 'detached' });
 }
 
@@ -23,10 +23,10 @@ async function alertSays(page, text) {
 async function openTask(page, id) {
   await page.goto(`${APP}/app/test/${id}/show`);
   await inView(page, 'intro-card').waitFor();
-  await inView(page, 'captcha-checkbox').click();
+  await press(inView(page, 'captcha-checkbox'));
   await alertSays(page, /no eres un robot/);
-  await inView(page, 'intro-start').click();
-  await inView(page, 'task-start').click();
+  await press(inView(page, 'intro-start'));
+  await press(inView(page, 'task-start'));
 }
 
 const saves = async (kind) => (await apiLog()).filter((r) => r.method === 'POST' && r.path.endsWith(`/${kind}`));
@@ -40,15 +40,15 @@ for (const [label, viewport, start] of [
     await seedSession(context);
     await openTask(page, 191);
     await byTest(page, 'quanti-modal').waitFor();
-    await byTest(page, 'quanti-accept').click();
+    await press(byTest(page, 'quanti-accept'));
     const player = page.frameLocator('[data-test="quanti-player"]');
     // The start address reaches the player whole, its own query included.
     assert.equal(await player.locator('#start').innerText(), `https://www.protoboard.test/proto/abc123/${start}`);
-    await player.locator('[data-node="1:2"]').click();
-    await player.locator('[data-node="1:3"]').click();
+    await press(player.locator('[data-node="1:2"]'));
+    await press(player.locator('[data-node="1:3"]'));
     await player.locator('#screen[data-node="1:3"]').waitFor();
     await snapshot(page, `ux-prototype-${viewport.width}`);
-    await byTest(page, 'quanti-finish').click();
+    await press(byTest(page, 'quanti-finish'));
     await question(page, 19101).waitFor();
     await byTest(page, 'quanti-finish')
       .waitFor({ state: 'detached' })
@@ -68,11 +68,11 @@ e2e(
   async ({ page, context }) => {
     await seedSession(context);
     await openTask(page, 191);
-    await byTest(page, 'quanti-accept').click();
-    await byTest(page, 'quanti-finish').click();
+    await press(byTest(page, 'quanti-accept'));
+    await press(byTest(page, 'quanti-finish'));
     await alertSays(page, /Aún no has llegado al final/);
     await page.waitForTimeout(3500);
-    await byTest(page, 'quanti-finish').click();
+    await press(byTest(page, 'quanti-finish'));
     await question(page, 19101).waitFor();
     const figures = (await saves('uxQuantiData'))[0].body;
     assert.ok(figures.secondsElapsed >= 3, `seconds ${figures.secondsElapsed}`);
@@ -97,7 +97,7 @@ for (const [label, viewport] of [
     await page.mouse.click(box.x + box.width * 0.1, box.y + box.height * 0.1);
     await page.mouse.click(box.x + box.width * 0.75, box.y + box.height * 0.5);
     await byTest(page, 'click-pin').waitFor();
-    await byTest(page, 'click-next').click();
+    await press(byTest(page, 'click-next'));
     await question(page, 19201).waitFor();
     const saved = await saves('clickTestData');
     assert.equal(saved.length, 1);
@@ -145,7 +145,7 @@ for (const [label, viewport] of [
       assert.notEqual(colour, 'rgb(255, 255, 255)');
       assert.match(await byTest(page, 'neuro-advert').innerText(), /punto negro/);
       await snapshot(page, `ux-neuro-start-${viewport.width}`);
-      await byTest(page, 'neuro-continue').click();
+      await press(byTest(page, 'neuro-continue'));
       await byTest(page, 'neuro-calibrator').waitFor({ timeout: 15_000 });
       const started = await calls(page);
       assert.deepEqual(started.slice(0, 6), [
@@ -164,7 +164,7 @@ for (const [label, viewport] of [
             (d) => getComputedStyle(document.querySelector(`#calibDot${d}`)).visibility === 'visible',
             dot,
           );
-          await target.click();
+          await press(target);
         }
         if (round < 2) assert.equal(await byTest(page, 'neuro-calibrator').count(), 1);
       }
@@ -197,10 +197,10 @@ e2e(
     });
     await seedSession(context);
     await openTask(page, 194);
-    await byTest(page, 'neuro-continue').click();
+    await press(byTest(page, 'neuro-continue'));
     await byTest(page, 'neuro-not-ready').waitFor({ timeout: 40_000 });
     assert.equal(await byTest(page, 'neuro-calibrator').count(), 0);
-    await byTest(page, 'neuro-exit').click();
+    await press(byTest(page, 'neuro-exit'));
     await page.waitForURL(/\/app\/tests/);
   },
   { viewport: DESKTOP, timeout: 90_000 },

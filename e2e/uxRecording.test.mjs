@@ -2,7 +2,7 @@
 // screen capture: the tested site in its frame, its checkpoints, the recording, the upload with its
 // progress, the notice of the stored recordings, the data validation and the questions after it.
 import assert from 'node:assert/strict';
-import { API, APP, apiLog, e2e, failEndpoint, seedSession, snapshot } from './harness.mjs';
+import { API, APP, apiLog, e2e, failEndpoint, seedSession, snapshot, press } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -17,7 +17,7 @@ async function confirmAlert(page, text) {
   const popup = page.locator('.swal2-popup');
   await popup.waitFor();
   if (text) assert.match(await popup.innerText(), text);
-  await popup.locator('.swal2-confirm').click();
+  await press(popup.locator('.swal2-confirm'));
   await popup.waitFor({ state: 'detached' });
 }
 
@@ -33,11 +33,11 @@ async function waitUntil(check, what, tries = 100) {
 async function openTask(page) {
   await page.goto(`${APP}/app/test/${TEST}/show`);
   await inView(page, 'intro-card').waitFor();
-  await inView(page, 'captcha-checkbox').click();
+  await press(inView(page, 'captcha-checkbox'));
   await confirmAlert(page, /no eres un robot/);
-  await inView(page, 'intro-start').click();
-  await inView(page, 'task-start').click();
-  await inView(page, 'ux-demo-continue').click();
+  await press(inView(page, 'intro-start'));
+  await press(inView(page, 'task-start'));
+  await press(inView(page, 'ux-demo-continue'));
   await byTest(page, 'nuvux').waitFor();
 }
 
@@ -49,9 +49,9 @@ const checkpointStates = (page) =>
 /** Works through both checkpoints of the tested site: the product page (an address) and the button. */
 async function doCheckpoints(page) {
   await noModal(page);
-  await site(page).locator('#to-producto').click();
+  await press(site(page).locator('#to-producto'));
   await site(page).locator('h1#page', { hasText: 'Zapatillas' }).waitFor();
-  await site(page).locator('#add-to-cart').click();
+  await press(site(page).locator('#add-to-cart'));
 }
 
 /** The task's modals fade out over the frame: a click into the frame waits until none is left. */
@@ -60,7 +60,7 @@ const noModal = (page) =>
 
 /** Starts the recording from the permission warning and waits until it runs. */
 async function startRecording(page) {
-  await byTest(page, 'nuvux-start').click();
+  await press(byTest(page, 'nuvux-start'));
   await noModal(page);
   await byTest(page, 'ux-mobile-side-bar').waitFor();
 }
@@ -77,7 +77,7 @@ for (const [label, viewport] of [
       await page.setViewportSize(viewport);
       await seedSession(context);
       await openTask(page);
-      await byTest(page, 'nuvux-start').click();
+      await press(byTest(page, 'nuvux-start'));
       const frame = site(page);
       await frame.locator('h1#page', { hasText: 'Tienda' }).waitFor();
       // The task posts every checkpoint into the frame, to the site's own origin.
@@ -92,9 +92,9 @@ for (const [label, viewport] of [
       await snapshot(page, `ux-recording-${viewport.width}`);
 
       // Finishing with a checkpoint pending shows the list and stops nothing.
-      await byTest(page, 'ux-mobile-finish').click();
+      await press(byTest(page, 'ux-mobile-finish'));
       await byTest(page, 'nuvux-checkpoint-list').waitFor();
-      await byTest(page, 'nuvux-checkpoints-close').click();
+      await press(byTest(page, 'nuvux-checkpoints-close'));
       await noModal(page);
 
       await doCheckpoints(page);
@@ -112,7 +112,7 @@ for (const [label, viewport] of [
 
       // The banner's finish button: stop, upload with progress, insertion, validation, questions.
       await page.waitForTimeout(1500);
-      await byTest(page, 'ux-mobile-finish').click();
+      await press(byTest(page, 'ux-mobile-finish'));
       await byTest(page, 'nuvux-upload-screen').waitFor();
       await page.locator('.Question[data-question-id="19001"]').waitFor({ timeout: 30_000 });
       const log = await apiLog();
@@ -153,14 +153,14 @@ e2e(
       navigator.mediaDevices.getDisplayMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     });
     await openTask(page);
-    await byTest(page, 'nuvux-start').click();
+    await press(byTest(page, 'nuvux-start'));
     const rows = byTest(page, 'nuvux-missing-permissions');
     await rows.waitFor();
     const marks = await rows.locator('.NuvUX__Mark').evaluateAll((nodes) => nodes.map((n) => n.textContent.trim()));
     // The screen was never granted in this page; the camera and the microphone were.
     assert.deepEqual(marks, ['✗', '✓', '✓']);
     assert.match(await byTest(page, 'nuvux-reload').innerText(), /Volver a intentar/);
-    await byTest(page, 'nuvux-reload').click();
+    await press(byTest(page, 'nuvux-reload'));
     await inView(page, 'intro-card').waitFor();
   },
   { viewport: DESKTOP },
@@ -188,11 +188,11 @@ e2e(
     await page.waitForFunction(() => typeof window.__e2eStopScreen === 'function');
     await stopScreenShare(page);
     await byTest(page, 'nuvux-screen-stopped').waitFor();
-    await byTest(page, 'nuvux-share-again').click();
+    await press(byTest(page, 'nuvux-share-again'));
     await noModal(page);
     await doCheckpoints(page);
     await page.waitForTimeout(1200);
-    await byTest(page, 'ux-desktop-finish').click();
+    await press(byTest(page, 'ux-desktop-finish'));
     await page.locator('.Question[data-question-id="19001"]').waitFor({ timeout: 30_000 });
     assert.equal((await uploads()).length, 2);
   },
@@ -204,18 +204,18 @@ e2e(
   async ({ page, context }) => {
     await seedSession(context);
     await openTask(page);
-    await byTest(page, 'nuvux-start').click();
+    await press(byTest(page, 'nuvux-start'));
     await doCheckpoints(page);
     await page.waitForTimeout(1200);
     await failEndpoint({ path: '/uxVideo', method: 'POST', status: 500, times: 1 });
-    await byTest(page, 'ux-desktop-finish').click();
+    await press(byTest(page, 'ux-desktop-finish'));
     const retry = byTest(page, 'nuvux-upload-retry');
     await retry.waitFor();
     const phases = await page
       .locator('[data-test^="nuvux-upload-"][data-phase]')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-phase')).sort());
     assert.deepEqual(phases, ['error', 'success']);
-    await retry.click();
+    await press(retry);
     await page.locator('.Question[data-question-id="19001"]').waitFor({ timeout: 30_000 });
     const insertion = (await apiLog()).find((r) => r.path === `/test/${TEST}/task/1/uxVideos`);
     assert.ok(insertion.body.screenVideoUrl && insertion.body.webcamVideoUrl);
@@ -231,7 +231,7 @@ e2e(
     await openTask(page);
     await startRecording(page);
     const frame = site(page);
-    await frame.locator('#to-ajeno').click();
+    await press(frame.locator('#to-ajeno'));
     await frame.locator('#posted').waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(await checkpointStates(page), [false, false]);

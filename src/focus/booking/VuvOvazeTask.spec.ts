@@ -5,6 +5,17 @@ import { i18n, setLocale } from '@/shell/i18n';
 import VuvOvazeTask from './VuvOvazeTask.vue';
 import VuvOvazeTesterCalendar from './VuvOvazeTesterCalendar.vue';
 
+const alerts = vi.hoisted(() => ({
+  answers: [] as ((answer: unknown) => void)[],
+  close: vi.fn(),
+  openAlert: vi.fn(),
+}));
+alerts.openAlert.mockImplementation(() => ({
+  result: new Promise((resolve) => alerts.answers.push(resolve)),
+  close: alerts.close,
+}));
+vi.mock('@/shell/alerts/alerts', () => ({ openAlert: alerts.openAlert }));
+
 const push = vi.fn();
 vi.mock('vue-router', () => ({ useRouter: () => ({ push }) }));
 
@@ -163,4 +174,26 @@ it('in preview mode shows only the device check', async () => {
   expect(wrapper.find('[data-test="focus-calendar"]').exists()).toBe(false);
   expect(wrapper.find('[data-test="stub-connectivity"]').exists()).toBe(true);
   wrapper.unmount();
+});
+
+describe('a booking save that failed', () => {
+  it('holds the tester in an alert that retries, shows it again on a new failure and closes it once saved', async () => {
+    alerts.openAlert.mockClear();
+    alerts.close.mockClear();
+    const wrapper = await mountTask({ saveFailed: true });
+    expect(alerts.openAlert).toHaveBeenCalledTimes(1);
+    expect(alerts.openAlert).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'Ha habido un error, por favor inténtalo de nuevo.', allowOutsideClick: false }),
+    );
+    alerts.answers.shift()?.({ isConfirmed: true });
+    await flushPromises();
+    expect(wrapper.emitted('retry-save')).toHaveLength(1);
+
+    await wrapper.setProps({ saving: true });
+    await wrapper.setProps({ saving: false });
+    expect(alerts.openAlert).toHaveBeenCalledTimes(2);
+    await wrapper.setProps({ saveFailed: false });
+    expect(alerts.close).toHaveBeenCalledTimes(1);
+    wrapper.unmount();
+  });
 });

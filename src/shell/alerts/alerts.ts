@@ -12,16 +12,50 @@ const BRAND_COLOUR = '#5b3fd6';
 
 let queue: Promise<unknown> = Promise.resolve();
 
-export function showAlert(options: AlertOptions): Promise<AlertResult> {
-  const shown = queue.then(async () => {
+/** An alert raised by `openAlert`: its answer (none when it was closed before it showed) and a way to close it. */
+export interface OpenAlert {
+  result: Promise<AlertResult | undefined>;
+  close: () => void;
+}
+
+/**
+ * Raises an alert that the code may also close itself (a waiting notice that ends when what it waits
+ * for arrives). Closing it before its turn in the queue drops it; closing it after it was answered
+ * leaves any later dialog alone.
+ */
+export function openAlert(options: AlertOptions): OpenAlert {
+  let closed = false;
+  let showing = false;
+  const result = queue.then(async () => {
+    if (closed) return undefined;
     const { default: Swal } = await import('sweetalert2');
-    // The page's body is fixed, full height and transformed (it holds the UI kit's app); letting the
-    // dialog set it to an automatic height collapses it, and the dialog with it, to a blank sheet.
-    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options, heightAuto: false });
+    if (closed) return undefined;
+    showing = true;
+    // heightAuto: the library would set the body's height to auto, which the UI kit's fixed body
+    // turns into 0: the dialog's box then shrinks to a sliver at the top that no pointer reaches.
+    const answer = await Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options, heightAuto: false }).finally(() => {
+      showing = false;
+    });
+    return answer;
   });
   // A failing dialog must not block the ones queued after it.
-  queue = shown.catch(() => undefined);
-  return shown;
+  queue = result.catch(() => undefined);
+  return {
+    result,
+    close: () => {
+      if (closed) return;
+      closed = true;
+      if (showing)
+        void import('sweetalert2').then(({ default: Swal }) => {
+          if (showing) Swal.close();
+        });
+    },
+  };
+}
+
+export function showAlert(options: AlertOptions): Promise<AlertResult> {
+  // Never closed from outside, so it always gets an answer.
+  return openAlert(options).result as Promise<AlertResult>;
 }
 
 export function errorAlert(title: string, text = ''): Promise<AlertResult> {
