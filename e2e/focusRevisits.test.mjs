@@ -176,9 +176,10 @@ async function enterTwice(page, moderator) {
     await press(visible(page, 'focus-preview-access'));
     await passDeviceCheck(page);
     await page.waitForURL((url) => url.pathname === ROOM_PATH);
-    await visible(page, 'room-waiting').waitFor();
+    const waiting = page.locator('.swal2-popup', { hasText: 'Esperando mientras el moderador te da permiso' });
+    await waiting.waitFor();
     await page.locator('[data-test="video-room"][data-joined="true"]').waitFor({ timeout: 20_000 });
-    assert.equal(await visible(page, 'room-waiting').count(), 0);
+    await waiting.waitFor({ state: 'detached' });
     assert.ok((await requestsTo(ADMISSION)) - asked >= 2, `visit ${visit}: asked once more after the refusal`);
     // The moderator sees the tester's camera arrive on each visit.
     await moderator.all((m) => m.type === 'streamCreated' && m.stream.name === 'anagarcia', visit);

@@ -170,7 +170,8 @@ e2e(
 e2e(
   'without a booked session the pager still shows the page it moved to',
   async ({ page }) => {
-    // joao has no booked session, so the cards and the pager give way to the skeletons during each load.
+    // Without a booked session the cards and the pager give way to the skeletons during each load.
+    await failEndpoint({ path: '/vuvOvazeForWall', status: 200, body: [] });
     await logIn(page, DEMO.joao);
     await page.waitForURL(/\/app\/tests$/);
     await wall(page).locator('[data-test="test-card"]').first().waitFor();

@@ -170,7 +170,9 @@ e2e(
     await medals.nth(8).waitFor();
     const completed = () =>
       medals.evaluateAll((cards) => cards.flatMap((card, i) => (card.className.includes('completed') ? [i] : [])));
-    assert.deepEqual(await completed(), []);
+    // The academy tester holds medals already: these show marked.
+    const before = await completed();
+    assert.ok(before.length > 0);
 
     // Two activities done meanwhile: the next profile the app loads (with the points page) holds their tags.
     await failEndpoint({ method: 'GET', path: '/tester', status: 200, body: { ...profile, testerTags: [108, 116] }, times: 1 });
@@ -179,7 +181,8 @@ e2e(
     await press(menu(page, 'academy'));
     await medals.nth(8).waitFor();
     const deadline = Date.now() + 10_000;
-    while ((await completed()).length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    while (String(await completed()) === String(before) && Date.now() < deadline) await page.waitForTimeout(100);
+    // Only the medals of the profile as it is now: the earlier ones are no longer marked.
     assert.deepEqual(await completed(), [0, 8]);
   },
   { viewport: DESKTOP },

@@ -110,7 +110,9 @@ e2e(
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.testerVisitorTokens')), null);
     assert.ok(!(await context.cookies()).some((cookie) => cookie.name === 'testerVisitorToken'));
 
-    // João logs in on the same browser. His wall has no booked session: Ana's is not shown to him.
+    // João logs in on the same browser. His booked sessions are answered as none here, so a session
+    // box on his wall could only be Ana's.
+    await failEndpoint({ path: '/vuvOvazeForWall', status: 200, body: [] });
     await logInWithForm(page, DEMO.joao);
     await shown(page, '[data-test="test-card"]').first().waitFor();
     for (let tries = 0; !(await apiLog()).slice(loggedBeforeLogout).some((r) => r.path === '/vuvOvazeForWall'); tries += 1) {

@@ -114,6 +114,28 @@ describe('useViewLifecycle', () => {
     expect(log).toEqual(['late enter']);
   });
 
+  it('takes the focus out of a page that is left, and leaves a focus elsewhere alone', () => {
+    const Page = defineComponent({
+      setup() {
+        useViewLifecycle({});
+        return () => h(Frame, null, { default: () => [h('input', { id: 'in-page' })] });
+      },
+    });
+    const pageRef = ref<unknown>(null);
+    const wrapper = mount(outlet(Page, pageRef), { attachTo: document.body });
+    const outside = document.body.appendChild(document.createElement('input'));
+    fire(pageRef, 'onIonViewWillEnter');
+    (wrapper.find('#in-page').element as HTMLInputElement).focus();
+    fire(pageRef, 'onIonViewWillLeave');
+    expect(document.activeElement).toBe(document.body);
+
+    fire(pageRef, 'onIonViewWillEnter');
+    outside.focus();
+    fire(pageRef, 'onIonViewWillLeave');
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
+  });
+
   it('leaves the pages of an inner outlet when the page holding that outlet is left', () => {
     const { log, part } = recorder();
     const innerRef = ref<unknown>(null);

@@ -15,6 +15,7 @@ interface View {
 
 /** The views of one page that the router outlet shows, and whether that page is entered now. */
 interface PageHub {
+  page: ComponentInternalInstance;
   entered: boolean;
   views: Set<View>;
   /** Pages of an outlet inside this page (the tab layout's): they are left when this page is. */
@@ -58,8 +59,20 @@ function isShown(page: ComponentInternalInstance): boolean {
   return !element.classList.contains('ion-page-hidden') && !element.classList.contains('ion-page-invisible');
 }
 
+/**
+ * The focus does not stay in a page that is left: a field still focused in the hidden page (the
+ * login's password, once the login has gone on to the wall) keeps the keyboard's attention there and
+ * holds off the pull-to-refresh of the page shown.
+ */
+function dropFocusFrom(page: ComponentInternalInstance): void {
+  const element = page.subTree?.el as Node | null | undefined;
+  const focused = document.activeElement;
+  if (element instanceof Element && focused instanceof HTMLElement && element.contains(focused)) focused.blur();
+}
+
 function leaveHub(hub: PageHub): void {
   hub.inner.forEach(leaveHub);
+  dropFocusFrom(hub.page);
   if (!hub.entered) return;
   hub.entered = false;
   hub.views.forEach((view) => view.leave());
@@ -69,7 +82,7 @@ function hubOf(page: ComponentInternalInstance): PageHub {
   const known = hubs.get(page);
   if (known) return known;
   // A hub made after the page was drawn (by a part shown later) starts out as the page is now.
-  const hub: PageHub = { entered: page.isMounted && isShown(page), views: new Set(), inner: new Set() };
+  const hub: PageHub = { page, entered: page.isMounted && isShown(page), views: new Set(), inner: new Set() };
   hubs.set(page, hub);
   onIonViewWillEnter(() => {
     if (hub.entered) return;
