@@ -1,27 +1,8 @@
 import { reactive, readonly } from 'vue';
-import { httpClient } from '@/shell/http/httpClient';
-import type { PagedList } from '@/shell/pager/pagedList';
+import * as notificationsApi from './notificationsApi';
+import type { AppNotification, NotificationsPage } from './notificationsApi';
 
-/** A text the server has already translated for the tester. */
-export interface TranslatedText {
-  translated?: string;
-  [field: string]: unknown;
-}
-
-/** One in-app notification. */
-export interface AppNotification {
-  id: number;
-  testId?: number | string | null;
-  /** "REGULAR_TEST_AVAILABLE" is the only kind that leads somewhere. */
-  type: string;
-  /** 1 once seen; 0, false or absent while unseen. */
-  seen?: number | boolean | null;
-  title?: TranslatedText | null;
-  text?: TranslatedText | null;
-}
-
-/** One page of notifications as the server delivers it: the shared paged-list shape, with `pages`. */
-export type NotificationsPage = PagedList<AppNotification, 'objects'> & { pages: number | null };
+export type { AppNotification, NotificationsPage, TranslatedText } from './notificationsApi';
 
 export interface NotificationsState {
   notifications: NotificationsPage;
@@ -32,21 +13,10 @@ export interface NotificationsState {
   loadFailed: boolean;
 }
 
-interface NotificationsAnswer {
-  notifications: NotificationsPage;
-  unseen: number;
-}
-
 export const TEST_AVAILABLE = 'REGULAR_TEST_AVAILABLE';
 
 /** Page size of the reload that follows a marking, until a view has asked for a page itself. */
 const DEFAULT_RELOAD_PAGE_SIZE = 10;
-
-/** An answer that holds a page record; anything else (an unreadable body, say) is a failure. */
-function isNotificationsAnswer(data: unknown): data is NotificationsAnswer {
-  const page = (data as NotificationsAnswer | null)?.notifications;
-  return typeof page === 'object' && page !== null && Array.isArray(page.objects);
-}
 
 export const isSeen = (notification: AppNotification): boolean => notification.seen === 1 || notification.seen === true;
 
@@ -58,7 +28,7 @@ function emptyPage(): NotificationsPage {
  * Creates the notifications store: one page of the tester's notifications, the unseen count, and
  * the open state of the notifications sheet. The app uses the single `notificationsStore` below.
  */
-export function createNotificationsStore() {
+export function createNotificationsStore(api = notificationsApi) {
   const initialState = (): NotificationsState => ({
     notifications: emptyPage(),
     unseen: 0,
@@ -79,31 +49,19 @@ export function createNotificationsStore() {
     reloadPageSize = pageSize;
     lastAsked = { page, pageSize };
     state.loading = true;
-    try {
-      const response = await httpClient.get<NotificationsAnswer>(
-        `/appNotifications/page/${encodeURIComponent(page)}/pageSize/${encodeURIComponent(pageSize)}`,
-      );
-      // Another success status changes nothing and is no failure; a 200 without a page record is one.
-      if (request !== latestRequest) return;
-      if (response.status !== 200) {
-        state.loadFailed = false;
-        return;
-      }
-      if (!isNotificationsAnswer(response.data)) {
-        state.loadFailed = true;
-        return false;
-      }
-      state.notifications = response.data.notifications;
-      state.unseen = Number(response.data.unseen) || 0;
-      state.loadFailed = false;
-    } catch {
-      if (request === latestRequest) {
-        state.loadFailed = true;
-        return false;
-      }
-    } finally {
-      // A failed load ends the loading state too, so the sheet never shows its placeholder forever.
-      if (request === latestRequest) state.loading = false;
+    const result = await api.fetchNotificationsPage(page, pageSize);
+    if (request !== latestRequest) return;
+    // A failed load ends the loading state too, so the sheet never shows its placeholder forever.
+    state.loading = false;
+    // Another success status changes nothing and is no failure; a 200 without a page record is one.
+    if (result.outcome === 'failed') {
+      state.loadFailed = true;
+      return false;
+    }
+    state.loadFailed = false;
+    if (result.outcome === 'page') {
+      state.notifications = result.notifications;
+      state.unseen = result.unseen;
     }
   }
 
@@ -113,10 +71,7 @@ export function createNotificationsStore() {
   }
 
   async function markNotificationsAsSeen(ids: number[]): Promise<void> {
-    try {
-      await httpClient.post('/appNotifications/seen', { idsToSee: ids });
-    } catch {
-      // The failure itself is not logged: it holds the request's session headers.
+    if (!(await api.markNotificationsSeen(ids))) {
       console.error('Marking the notifications as seen failed');
       return;
     }
@@ -124,9 +79,7 @@ export function createNotificationsStore() {
   }
 
   async function markTestNotificationAsSeen(testId: number | string): Promise<void> {
-    try {
-      await httpClient.post(`/appNotifications/${encodeURIComponent(testId)}/seen`, {});
-    } catch {
+    if (!(await api.markTestNotificationsSeen(testId))) {
       console.error('Marking the notifications of a test as seen failed');
       return;
     }
