@@ -110,7 +110,12 @@ export function useDrawnRows<T extends object>(
     },
   };
 
-  onMounted(async () => {
+  // The table draws its body once its first page has loaded: the page's scrolling element is looked
+  // up then.
+  let attached = false;
+  async function attach(element: HTMLElement | null): Promise<void> {
+    if (!element || attached) return;
+    attached = true;
     if (typeof ResizeObserver === 'function') {
       observer = new ResizeObserver((changes) => {
         for (const change of changes) {
@@ -121,17 +126,21 @@ export function useDrawnRows<T extends object>(
         }
         schedule();
       });
-      body.value?.querySelectorAll<HTMLElement>('[data-block]').forEach((el) => observer?.observe(el));
+      element.querySelectorAll<HTMLElement>('[data-block]').forEach((el) => observer?.observe(el));
     }
-    const content = body.value?.closest('ion-content') as
-      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    const content = element.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
     scroller = (await content?.getScrollElement?.().catch(() => null)) ?? null;
+    if (unmounted) return;
     scroller?.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
     schedule();
-  });
+  }
+  let unmounted = false;
+  onMounted(() => void attach(body.value));
+  watch(body, (element) => void attach(element));
 
   onBeforeUnmount(() => {
+    unmounted = true;
     scroller?.removeEventListener('scroll', schedule);
     window.removeEventListener('resize', schedule);
     observer?.disconnect();
