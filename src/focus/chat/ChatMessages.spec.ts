@@ -34,7 +34,7 @@ async function mountList(messages: FocusChatMessage[]) {
 describe('ChatMessages', () => {
   it.each([
     [10, 10],
-    [1000, 40],
+    [1000, 24],
   ])('opens a history of %i messages with its latest %i drawn', async (count, drawn) => {
     const { wrapper } = await mountList(history(count));
     const shown = texts(wrapper);
@@ -48,8 +48,8 @@ describe('ChatMessages', () => {
     state.messages.push(history(1, 1001)[0]);
     await nextTick();
     const shown = texts(wrapper);
-    expect(shown).toHaveLength(41);
-    expect(shown[0]).toBe('mensaje 961');
+    expect(shown).toHaveLength(25);
+    expect(shown[0]).toBe('mensaje 977');
     expect(shown.at(-1)).toBe('mensaje 1001');
     wrapper.unmount();
   });
@@ -60,9 +60,11 @@ describe('ChatMessages', () => {
     (list.element as HTMLElement).scrollTop = 0;
     await list.trigger('scroll');
     await flushPromises();
-    expect(texts(wrapper)[0]).toBe('mensaje 21');
-    await list.trigger('scroll');
-    await flushPromises();
+    expect(texts(wrapper)[0]).toBe('mensaje 53');
+    for (let i = 0; i < 3; i += 1) {
+      await list.trigger('scroll');
+      await flushPromises();
+    }
     expect(texts(wrapper)).toHaveLength(100);
     wrapper.unmount();
   });
@@ -72,7 +74,7 @@ describe('ChatMessages', () => {
     await wrapper.setProps({ messages: history(500) });
     await flushPromises();
     const shown = texts(wrapper);
-    expect(shown).toHaveLength(40);
+    expect(shown).toHaveLength(24);
     expect(shown.at(-1)).toBe('mensaje 500');
     wrapper.unmount();
   });
