@@ -3,7 +3,8 @@
 // /login and the tests wall N times (default 7) in Chromium with the CPU slowed 4x and a 9 Mbit/s,
 // 40 ms network, each run in a fresh profile. Per screen it reports the gzipped JavaScript, the
 // requests and the median, minimum and maximum milliseconds until the screen is usable (the login
-// form ready for input; the first wall card drawn), then Lighthouse's mobile performance score.
+// form ready for input; the first wall card drawn), then Lighthouse's mobile performance score, then
+// the scale table of scripts/benchScale.mjs (`--only scale` prints that table alone).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,6 +14,7 @@ import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { SCREENS, formatBytes, loadScreen } from '../e2e/startupLoad.mjs';
 import { root, seedContext, standInTokens, startStandInBuild } from './standInBuild.mjs';
+import { benchScale } from './benchScale.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -21,6 +23,7 @@ const option = (name, fallback) => {
 const runs = Number(option('runs', '7'));
 const appRoot = path.resolve(option('app', root));
 const screens = SCREENS.slice(0, 2);
+const only = option('only', '');
 
 const NETWORK = { offline: false, latency: 40, downloadThroughput: 9_000_000 / 8, uploadThroughput: 9_000_000 / 8 };
 
@@ -45,6 +48,26 @@ async function throttled(context, page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
+}
+
+/** Slows a page as `throttled` does, until `release()`. */
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  return {
+    release: async () => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+      await cdp.detach();
+    },
+  };
 }
 
 async function timeScreens(stand, executablePath, env) {
@@ -112,9 +135,11 @@ async function lighthouseScores(stand, executablePath, env) {
 const stand = await startStandInBuild({ appRoot, label: 'bench' });
 try {
   const { executablePath, env } = findChromium();
-  const timings = await timeScreens(stand, executablePath, env);
-  const scores = await lighthouseScores(stand, executablePath, env);
-  console.log(`\n${appRoot}: ${runs} runs per screen, CPU 4x slower, 9 Mbit/s and 40 ms, a fresh profile each run`);
+  const timings = only === 'scale' ? [] : await timeScreens(stand, executablePath, env);
+  const scores = only === 'scale' ? [] : await lighthouseScores(stand, executablePath, env);
+  if (timings.length) {
+    console.log(`\n${appRoot}: ${runs} runs per screen, CPU 4x slower, 9 Mbit/s and 40 ms, a fresh profile each run`);
+  }
   for (const { screen, samples } of timings) {
     const ms = samples.map((sample) => sample.ms);
     const js = samples.map((sample) => sample.jsBytes);
@@ -125,6 +150,12 @@ try {
         `median ${Math.round(median(ms))} ms (min ${Math.round(Math.min(...ms))}, max ${Math.round(Math.max(...ms))})  ` +
         `Lighthouse mobile performance ${score}`,
     );
+  }
+  try {
+    await benchScale({ stand, executablePath, env, runs, throttle });
+  } catch (error) {
+    // An app without the generated data (an older checkout) has no scale table.
+    console.log(`\nScale table not measured: ${error.message}`);
   }
 } finally {
   stand.close();

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { addGenerated } from './fixtures/generated.mjs';
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -12,5 +13,5 @@ export function createState() {
     .sort()) {
     state[path.basename(file, '.json')] = JSON.parse(readFileSync(path.join(fixtures, file), 'utf8'));
   }
-  return state;
+  return addGenerated(state);
 }

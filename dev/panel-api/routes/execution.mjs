@@ -25,10 +25,17 @@ function loadTests() {
   return tests;
 }
 
+/** The files' tests and those the seed generates (fixtures/generated.mjs). */
+const allTests = (state) => {
+  const tests = loadTests();
+  for (const test of state.generatedTests ?? []) tests[String(test.id)] = structuredClone(test);
+  return tests;
+};
+
 /** The execution family's part of the state, made on first use after every reset. */
 function runtime(state) {
   if (!state.executionTests) {
-    state.executionTests = loadTests();
+    state.executionTests = allTests(state);
     state.executionRuns = {};
     state.visitorTokens = [];
     state.userDataConfirmed = [];

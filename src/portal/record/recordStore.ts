@@ -1,4 +1,4 @@
-import { reactive, readonly } from 'vue';
+import { reactive, readonly, toRaw } from 'vue';
 import { emptyPagedList, mergePage, readPage, type PagedList } from '@/shell/pager/pagedList';
 import { getPointsHistory } from './pointsApi';
 import type { PointsRecord } from './pointsRecord';
@@ -61,7 +61,13 @@ export function createRecordStore() {
     state.loadFailed = failed;
     if (answer === null) return false;
     const { objects, ...figures } = answer;
-    state.userPoints = mergePage(state.userPoints, { ...figures, points: objects }, 'points', append ? 'append' : 'replace');
+    // Merged from the plain list: appending a page costs the same however many entries are held.
+    state.userPoints = mergePage(
+      toRaw(state.userPoints),
+      { ...figures, points: objects },
+      'points',
+      append ? 'append' : 'replace',
+    );
     return true;
   }
 
