@@ -180,6 +180,8 @@ describe('a booking save that failed', () => {
   it('holds the tester in an alert that retries, shows it again on a new failure and closes it once saved', async () => {
     alerts.openAlert.mockClear();
     alerts.close.mockClear();
+    // Only this test's alerts are answered, not one an earlier test left open.
+    alerts.answers.length = 0;
     const wrapper = await mountTask({ saveFailed: true });
     expect(alerts.openAlert).toHaveBeenCalledTimes(1);
     expect(alerts.openAlert).toHaveBeenCalledWith(
