@@ -94,30 +94,44 @@ e2e(
 );
 
 e2e(
-  'pulling the wall down reloads its first page',
+  'pulling the wall down reloads its first page, after a pull it could not follow yet and from a card picture',
   async ({ page }) => {
     await logIn(page, DEMO.ana);
     await page.waitForURL(/\/app\/tests$/);
     await wall(page).locator('[data-test="test-card"]').first().waitFor();
-    // The pull-to-refresh comes once the first page is drawn and the browser is idle.
-    await page.locator('[data-test="wall-refresher"]').waitFor({ state: 'attached' });
     const wallLoads = async () => (await apiLog()).filter((r) => r.method === 'POST' && r.path === '/wallForApp/0').length;
     const before = await wallLoads();
-
     const box = await wall(page).boundingBox();
-    const x = box.x + box.width / 2;
+    const pull = async (x, y) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 310, { steps: 24 });
+      await page.mouse.up();
+    };
+
+    // The pull-to-refresh comes once the first page is drawn and the browser is idle: a pull as soon
+    // as the cards show comes before it, does nothing, and leaves nothing behind (no text selected)
+    // that would turn the next pull into dragging that text.
+    await pull(box.x + box.width / 2, box.y + 10);
+    assert.equal(await page.evaluate(() => String(getSelection())), '');
+    await page.locator('[data-test="wall-refresher"]').waitFor({ state: 'attached' });
     // The refresher takes a moment after it arrives before it follows a pull; a person who pulls
     // that soon sees nothing happen and pulls again.
     for (let pulls = 0; pulls < 3 && (await wallLoads()) === before; pulls += 1) {
-      await page.mouse.move(x, box.y + 10);
-      await page.mouse.down();
-      await page.mouse.move(x, box.y + 320, { steps: 24 });
-      await page.mouse.up();
+      await pull(box.x + box.width / 2, box.y + 10);
       for (let tries = 0; tries < 15 && (await wallLoads()) === before; tries += 1) await page.waitForTimeout(100);
     }
     assert.equal(await wallLoads(), before + 1);
     await wall(page).locator('[data-test="test-card"]').first().waitFor();
     assert.deepEqual(await cardTitles(page), FIRST_PAGE);
+    await page.waitForFunction(() => !document.querySelector('ion-refresher.refresher-active'));
+
+    // A pull that starts on a card's picture is a pull too, not a drag of the picture.
+    const picture = await wall(page).locator('[data-test="card-badge-image"]').first().boundingBox();
+    await pull(picture.x + picture.width / 2, picture.y + picture.height / 2);
+    for (let tries = 0; tries < 15 && (await wallLoads()) === before + 1; tries += 1) await page.waitForTimeout(100);
+    assert.equal(await wallLoads(), before + 2);
+    await wall(page).locator('[data-test="test-card"]').first().waitFor();
     await page.waitForFunction(() => !document.querySelector('ion-refresher.refresher-active'));
   },
   { viewport: PHONE },
