@@ -3,8 +3,8 @@ import type { TestPersonalization } from '@/execution/store/executionRecords';
 /** The theme variables of an execution, with the app's defaults. */
 export const THEME_DEFAULTS: Readonly<Record<string, string | null>> = {
   '--text-color': '#ffffff',
-  '--main-color': '#ff1565',
-  '--button-color': '#96c800',
+  '--main-color': '#eb0050',
+  '--button-color': '#608100',
   '--logo-url': null,
   '--background-url': 'linear-gradient(to right, #4b2783, #895ad2)',
   '--contrast-color': '#744ab7',

@@ -1,4 +1,5 @@
 import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
+import { dialogAccessHooks } from './dialogAccess';
 
 /**
  * The one way the app shows a modal alert. The dialog library loads on the first alert, not at
@@ -15,7 +16,7 @@ let queue: Promise<unknown> = Promise.resolve();
 export function showAlert(options: AlertOptions): Promise<AlertResult> {
   const shown = queue.then(async () => {
     const { default: Swal } = await import('sweetalert2');
-    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options });
+    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options, ...dialogAccessHooks(options) });
   });
   // A failing dialog must not block the ones queued after it.
   queue = shown.catch(() => undefined);
