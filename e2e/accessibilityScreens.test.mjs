@@ -1,34 +1,8 @@
 // Every screen of the front door and of the tester's portal, with its sheets, at a phone's and at a
 // desktop's width: axe finds no serious or critical fault. One page per walk; the portal is walked
 // through its own menus where they lead, by address where they do not.
-import { APP, assertAccessible, e2e, press, seedSession } from './harness.mjs';
-
-/** Whatever page the router shows in front. */
-const PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
-
-export const WIDTHS = [
-  ['390 px', { width: 390, height: 844 }],
-  ['1280 px', { width: 1280, height: 800 }],
-];
-
-/** The screen in front (the tab layout keeps earlier pages in the document, hidden). */
-export const shown = (page, selector) => page.locator(selector).filter({ visible: true }).first();
-
-/** An app sheet while it shows (closed sheets stay in the document, hidden). */
-export const openSheet = (page, name) => page.locator(`ion-modal.${name}:not(.overlay-hidden)`);
-
-/** Closes the sheet in front with Escape, as the keyboard does. */
-export async function escapeSheet(page, name) {
-  await page.keyboard.press('Escape');
-  await openSheet(page, name).waitFor({ state: 'detached' });
-}
-
-/** Waits for the screen, lets its entry animation end, and runs axe on it. */
-export async function check(page, label, selector) {
-  if (selector) await shown(page, selector).waitFor();
-  await page.waitForTimeout(350);
-  await assertAccessible(page, label);
-}
+import { APP, e2e, press, seedSession } from './harness.mjs';
+import { PAGE, WIDTHS, check, escapeSheet, shown } from './accessibilityWalk.mjs';
 
 // Without a session the steps that need one send the visitor on; what shows is checked all the same.
 const FRONT_DOOR = [

@@ -16,7 +16,8 @@ let queue: Promise<unknown> = Promise.resolve();
 export function showAlert(options: AlertOptions): Promise<AlertResult> {
   const shown = queue.then(async () => {
     const { default: Swal } = await import('sweetalert2');
-    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options, ...dialogAccessHooks(options) });
+    // The UI kit keeps the body's height fixed; the library's automatic height would make it 0.
+    return Swal.fire({ confirmButtonColor: BRAND_COLOUR, heightAuto: false, ...options, ...dialogAccessHooks(options) });
   });
   // A failing dialog must not block the ones queued after it.
   queue = shown.catch(() => undefined);
