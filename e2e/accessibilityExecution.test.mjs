@@ -102,6 +102,17 @@ async function choose(page, id, option) {
   await press(question.locator('button[name="button_save"]'));
 }
 
+/** Waits until the question `current` is no longer the last one shown, or something else shows. */
+async function moveOn(page, current) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    await page.waitForTimeout(200);
+    if (await alertPopup(page).isVisible()) return;
+    if (await inView(page, 'task-card').isVisible()) return;
+    const last = shownQuestions(page).last();
+    if (!(await last.count()) || (await last.getAttribute('data-question-id')) !== current) return;
+  }
+}
+
 /** Answers the questions in front until `id` shows: choices with their first option, texts with a word. */
 async function answerUntil(page, id) {
   for (let step = 0; step < 12; step += 1) {
@@ -120,7 +131,7 @@ async function answerUntil(page, id) {
       await typeInto(question.locator('textarea, input[type="text"]').first(), 'Bien');
     }
     await press(question.locator('button[name="button_save"]'));
-    await question.locator('button[name="button_save"]').waitFor({ state: 'detached' }).catch(() => undefined);
+    await moveOn(page, current);
   }
   throw new Error(`question ${id} never showed`);
 }
