@@ -88,9 +88,7 @@ async function checkStep(page, label) {
   await check(page, `${label}: first step`);
 }
 
-const TESTS = [
-  101, 102, 104, 105, 107, 109, 110, 111, 112, 114, 115, 118, 121, 128, 180, 182, 190, 191, 192, 193, 194,
-];
+const TESTS = [101, 102, 104, 105, 107, 109, 110, 111, 112, 114, 115, 118, 121, 128, 180, 182, 190, 191, 192, 193, 194];
 
 /** Picks the option of a choice question whose input id ends in `_<option>`, then goes on. */
 async function choose(page, id, option) {

@@ -27,4 +27,3 @@ export async function check(page, label, selector) {
   await page.waitForTimeout(350);
   await assertAccessible(page, label);
 }
-

@@ -10,16 +10,19 @@ afterEach(() => (document.body.innerHTML = ''));
 describe('dialog access hooks', () => {
   it('makes the page under an open dialog inert, and lets it go when the dialog closes, running the caller’s hooks', () => {
     const didOpen = vi.fn();
+    const willClose = vi.fn();
     const didClose = vi.fn();
-    const hooks = dialogAccessHooks({ didOpen, didClose });
+    const hooks = dialogAccessHooks({ didOpen, willClose, didClose });
     const popup = popupOf(
       '<div class="swal2-popup" role="dialog" aria-labelledby="swal2-title"><h2 id="swal2-title">Hecho</h2></div>',
     );
     hooks.didOpen!(popup);
     expect(document.getElementById('app')!.hasAttribute('inert')).toBe(true);
     expect(didOpen).toHaveBeenCalledWith(popup);
-    hooks.didClose!();
+    hooks.willClose!(popup);
     expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false);
+    expect(willClose).toHaveBeenCalledWith(popup);
+    hooks.didClose!();
     expect(didClose).toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import type { SweetAlertOptions } from 'sweetalert2';
 
-type Hooks = Pick<SweetAlertOptions, 'didOpen' | 'didClose'>;
+type Hooks = Pick<SweetAlertOptions, 'didOpen' | 'willClose' | 'didClose'>;
 
 const labelled = (popup: HTMLElement) => {
   if (popup.getAttribute('aria-label')?.trim()) return true;
@@ -23,6 +23,11 @@ export function dialogAccessHooks(options: Hooks): Hooks {
         else popup.setAttribute('aria-label', document.title || location.host);
       }
       options.didOpen?.(popup);
+    },
+    // The page takes the focus back as soon as the dialog starts to close.
+    willClose(popup) {
+      document.getElementById('app')?.removeAttribute('inert');
+      options.willClose?.(popup);
     },
     didClose() {
       document.getElementById('app')?.removeAttribute('inert');
