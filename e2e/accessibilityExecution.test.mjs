@@ -184,3 +184,23 @@ for (const [label, viewport] of WIDTHS) {
     { viewport, timeout: 120_000, allowErrors: [REFUSAL_LOG] },
   );
 }
+
+e2e(
+  '390 px: the language strip leaves the header and its test title clear during the questions',
+  async ({ page, context }) => {
+    await seedSession(context);
+    await openAndStart(page, 102, 'test 102');
+    await nextStep(page);
+    if (await inView(page, 'task-card').isVisible()) await press(inView(page, 'task-start'));
+    await shownQuestions(page).first().waitFor();
+    const boxes = await page.evaluate(() => {
+      const box = (selector) => document.querySelector(`[data-test="execution"] ${selector}`)?.getBoundingClientRect().toJSON();
+      return { strip: box('[data-test="language-strip"]'), title: box('[data-test="app-header-title"]') };
+    });
+    if (!boxes.strip || !boxes.title) throw new Error(`the strip or the header title does not show: ${JSON.stringify(boxes)}`);
+    const { strip, title } = boxes;
+    const overlap = strip.left < title.right && title.left < strip.right && strip.top < title.bottom && title.top < strip.bottom;
+    if (overlap) throw new Error(`the language strip covers the test title: ${JSON.stringify(boxes)}`);
+  },
+  { viewport: WIDTHS[0][1], allowErrors: [REFUSAL_LOG] },
+);
