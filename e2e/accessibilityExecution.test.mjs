@@ -204,3 +204,30 @@ e2e(
   },
   { viewport: WIDTHS[0][1], allowErrors: [REFUSAL_LOG] },
 );
+
+const FOCUS_PREVIEW = '/app/focus-preview/114/7f3c9a2e41b8';
+const FOCUS_PUBLIC_PREVIEW = '/app/focus-preview/114/c4d2e8a1f905/vt-lucia-5f2b91';
+const FOCUS_ROOM = '/app/focus/114/7f3c9a2e41b8';
+const shownTest = (page, name) => page.locator(`[data-test="${name}"]`).filter({ visible: true }).first();
+
+for (const [label, viewport] of WIDTHS) {
+  e2e(
+    `${label}: the focus group's preview, public preview and room have no serious accessibility fault`,
+    async ({ page, context }) => {
+      await context.grantPermissions(['camera', 'microphone']);
+      await seedSession(context);
+      await page.goto(APP + FOCUS_PREVIEW);
+      await shownTest(page, 'focus-preview-title').waitFor();
+      await check(page, 'focus preview');
+      await page.goto(APP + FOCUS_PUBLIC_PREVIEW);
+      await page.waitForTimeout(1500);
+      await check(page, 'public focus preview');
+      await page.goto(APP + FOCUS_ROOM);
+      await shownTest(page, 'room-waiting').waitFor();
+      await check(page, 'focus room, waiting');
+      await page.locator('[data-test="video-room"][data-joined="true"]').waitFor({ timeout: 20_000 });
+      await check(page, 'focus room, joined');
+    },
+    { viewport, timeout: 90_000, allowErrors: [REFUSAL_LOG, /camera|microphone|getUserMedia|Permission/i] },
+  );
+}
