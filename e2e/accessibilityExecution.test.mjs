@@ -231,3 +231,34 @@ for (const [label, viewport] of WIDTHS) {
     { viewport, timeout: 90_000, allowErrors: [REFUSAL_LOG, /camera|microphone|getUserMedia|Permission/i] },
   );
 }
+
+for (const [label, viewport] of WIDTHS) {
+  e2e(
+    `${label}: the public tests' landing, intro and welcome card have no serious accessibility fault`,
+    async ({ page, context }) => {
+      await context.grantPermissions(['camera', 'microphone']);
+      await seedSession(context);
+      for (const address of ['/app/test/pub-7Kx9Qa/show', '/app/test/pub-Lm4Rz8/show']) {
+        await page.goto(APP + address);
+        await page.locator('[data-test="execution"]').locator('button').filter({ visible: true }).first().waitFor();
+        await check(page, address);
+      }
+      // The public focus group opens on its welcome card, past its intro and task card.
+      await page.goto(`${APP}/app/test/pub-Fg3Vz1/show/focus`);
+      const welcome = page.locator('[data-test="welcome-page"]').filter({ visible: true });
+      for (let step = 0; step < 3 && !(await welcome.isVisible()); step += 1) {
+        await Promise.race([welcome.waitFor(), inView(page, 'intro-start').waitFor(), inView(page, 'task-start').waitFor()]);
+        await page.waitForTimeout(300);
+        for (const name of ['intro-start', 'task-start']) {
+          if (!(await welcome.isVisible()) && (await inView(page, name).isVisible())) {
+            await check(page, `public focus group: ${name}`);
+            await press(inView(page, name));
+          }
+        }
+      }
+      await welcome.waitFor();
+      await check(page, 'public focus group: welcome card');
+    },
+    { viewport, timeout: 60_000, allowErrors: [REFUSAL_LOG] },
+  );
+}

@@ -110,6 +110,7 @@ for (const [label, viewport] of WIDTHS) {
         ['/app/vudIveridu', '[data-test="vudiveridu-page"]'],
         ['/app/vudIveriduNew', '[data-test="vudiveridu-new-page"] [data-test="academy-medal"]'],
         ['/iframe-preview', 'body'],
+        ['/app/novedades', PAGE],
       ]) {
         await page.goto(APP + address);
         await check(page, address, selector);
