@@ -11,8 +11,8 @@ export interface TestPersonalization {
 
 export const DEFAULT_THEME: Readonly<Record<string, string>> = {
   '--text-color': '#ffffff',
-  '--main-color': '#ff1565',
-  '--button-color': '#96c800',
+  '--main-color': '#eb0050',
+  '--button-color': '#608100',
   '--background-url': 'linear-gradient(to right, #4b2783, #895ad2)',
   '--secondary-color': '#fd7328',
   '--mobileBar-color': '#744ab7',

@@ -16,13 +16,18 @@ export function createCaptchaGate(ctx: ExecutionContext) {
       confirmButtonText: ctx.t('nuvux_quanti_accept_button'),
     })
       .then((answer) => {
-        if (answer.isConfirmed && !ctx.isLeft()) state.showCaptcha = false;
+        // A check that expired while the success message was open keeps the gate.
+        if (answer.isConfirmed && !ctx.isLeft() && state.captchaVerified) state.showCaptcha = false;
       })
       .catch(() => undefined);
     localStorage.removeItem(CAPTCHA_ATTEMPTS_KEY);
   }
 
+  /** The widget's late word after the gate has ended changes nothing. */
+  const gateEnded = () => !state.showCaptcha;
+
   function onError(error: unknown): void {
+    if (gateEnded()) return;
     state.captchaVerified = false;
     const text = ctx.t('captcha_error_msg', { err: String(error ?? '') });
     state.captchaFailed = text;
@@ -30,11 +35,13 @@ export function createCaptchaGate(ctx: ExecutionContext) {
   }
 
   function onExpired(): void {
+    if (gateEnded()) return;
     state.captchaVerified = false;
     state.captchaFailed = ctx.t('captchaExpired');
   }
 
   function onChallengeExpired(): void {
+    if (gateEnded()) return;
     state.captchaVerified = false;
     state.captchaFailed = ctx.t('captchaChallengeExpired');
   }

@@ -564,7 +564,7 @@ describe('theme', () => {
     const plain = open('110');
     await plain.execution.enter();
     expect(plain.theme).toMatchObject({
-      '--main-color': '#ff1565',
+      '--main-color': '#eb0050',
       '--background-url': 'linear-gradient(to right, #4b2783, #895ad2)',
     });
   });

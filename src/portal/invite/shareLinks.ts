@@ -39,8 +39,8 @@ export function shareNetworks(services: {
   twitter: string;
 }): ShareNetwork[] {
   return [
-    { name: 'Correo electronico', color: 'orange', icon: 'fa fa-envelope', url: 'mailto:?subject=[[text]]&body=[[uniqueText]]' },
-    { name: 'WhatsApp', color: '#25d366', icon: 'fab fa-whatsapp', url: `${services.whatsapp}/send?text=[[uniqueText]]` },
+    { name: 'Correo electronico', color: '#a46a00', icon: 'fa fa-envelope', url: 'mailto:?subject=[[text]]&body=[[uniqueText]]' },
+    { name: 'WhatsApp', color: '#188842', icon: 'fab fa-whatsapp', url: `${services.whatsapp}/send?text=[[uniqueText]]` },
     {
       name: 'Facebook',
       color: '#3b5998',
@@ -49,13 +49,13 @@ export function shareNetworks(services: {
     },
     {
       name: 'Telegram',
-      color: '#0088cc',
+      color: '#007dbc',
       icon: 'fab fa-telegram',
       url: `${services.telegram}/share/url?url=[[url]]&text=[[text]]`,
     },
     {
       name: 'Twitter',
-      color: '#1da1f2',
+      color: '#0b7bc0',
       icon: 'fab fa-twitter',
       url: `${services.twitter}/intent/tweet?text=[[text]]&url=[[url]]`,
     },

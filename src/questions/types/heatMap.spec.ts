@@ -112,4 +112,23 @@ describe('HeatMapQuestion', () => {
     expect(first.find('[role="alert"]').exists()).toBe(false);
     expect(first.find('.PinMap__Image').element).not.toBe(before);
   });
+
+  it('takes a pin from the tray with Enter, moves it with the arrows and takes it back with Delete', async () => {
+    const w = await mountWithTexts(HeatMapQuestion, { question: heatmap(false) });
+    const pinOf = () => w.findAll('.PinMap')[1].find('.Pin[data-identifier="c"]');
+    const last = () => {
+      const answers = w.emitted('send-answers') as [[AnswerRecord]];
+      const points = answers.at(-1)![0].answer.hmvalues as Array<{ identifier: string; x: number | null; y: number | null }>;
+      return points.find((point) => point.identifier === 'c');
+    };
+    await pinOf().trigger('keydown', { key: 'Enter' });
+    expect(pinOf().classes()).toContain('PinMap__Placed');
+    expect(last()).toMatchObject({ x: 50, y: 50 });
+    await pinOf().trigger('keydown', { key: 'ArrowRight' });
+    await pinOf().trigger('keydown', { key: 'ArrowUp', shiftKey: true });
+    expect(last()).toMatchObject({ x: 52, y: 40 });
+    await pinOf().trigger('keydown', { key: 'Delete' });
+    expect(pinOf().classes()).not.toContain('PinMap__Placed');
+    expect(last()).toMatchObject({ x: null, y: null });
+  });
 });

@@ -1,4 +1,5 @@
 import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
+import { dialogAccessHooks } from './dialogAccess';
 
 /**
  * The one way the app shows a modal alert. The dialog library loads on the first alert, not at
@@ -33,7 +34,12 @@ export function openAlert(options: AlertOptions): OpenAlert {
     showing = true;
     // heightAuto: the library would set the body's height to auto, which the UI kit's fixed body
     // turns into 0: the dialog's box then shrinks to a sliver at the top that no pointer reaches.
-    const answer = await Swal.fire({ confirmButtonColor: BRAND_COLOUR, ...options, heightAuto: false }).finally(() => {
+    const answer = await Swal.fire({
+      confirmButtonColor: BRAND_COLOUR,
+      ...options,
+      heightAuto: false,
+      ...dialogAccessHooks(options),
+    }).finally(() => {
       showing = false;
     });
     return answer;

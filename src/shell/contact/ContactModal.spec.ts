@@ -123,6 +123,18 @@ describe('ContactModal', () => {
     expect(wrapper.emitted('closeContactModal')).toHaveLength(2);
   });
 
+  it('closes on Escape while open and leaves the page’s keys alone once gone', async () => {
+    const wrapper = mountForm();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(wrapper.emitted('closeContactModal')).toBeUndefined();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    const closes = wrapper.emitted('closeContactModal');
+    expect(closes).toHaveLength(1);
+    wrapper.unmount();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(closes).toHaveLength(1);
+  });
+
   it('keeps the required text of the language it was created in', async () => {
     setLocale('en');
     const wrapper = mountForm();

@@ -79,6 +79,17 @@ describe('lookup', () => {
     expect(t(key, values)).toBe(expected);
   });
 
+  it.each([
+    ['pt-BR', 'pt-BR'],
+    ['en', 'en'],
+    ['ca', 'es'],
+    ['es', 'es'],
+  ])('marks the page as written in %s with the language attribute %s', async (code, shown) => {
+    document.documentElement.lang = 'xx';
+    setLocale(code);
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe(shown));
+  });
+
   it("finds a key that only the language's own catalog holds, and gives the key itself in Spanish", () => {
     i18n.global.mergeLocaleMessage('pt', { only_in_portuguese: 'Só em português' });
     setLocale('pt-BR');

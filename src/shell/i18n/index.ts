@@ -128,7 +128,21 @@ export function loadExecutionTexts(): Promise<void> {
  */
 export function setLocale(code: string): void {
   i18n.global.locale.value = code;
-  loadLocale(code).catch(() => console.warn(`The texts of "${code}" could not be loaded; they show in Spanish`));
+  markLanguageShown(code);
+  loadLocale(code).then(
+    () => {
+      if (i18n.global.locale.value === code) markLanguageShown(code);
+    },
+    () => console.warn(`The texts of "${code}" could not be loaded; they show in Spanish`),
+  );
+}
+
+/** The page's language attribute names the language its texts show in: Spanish until a catalog is there. */
+function markLanguageShown(code: string): void {
+  if (typeof document === 'undefined') return;
+  const locale = catalogLocaleOf(code);
+  const loaded = locale !== null && (locale === FALLBACK_LOCALE || Object.keys(i18n.global.getLocaleMessage(locale)).length > 0);
+  document.documentElement.lang = loaded ? code : FALLBACK_LOCALE;
 }
 
 /**

@@ -26,6 +26,13 @@ afterEach(() => {
 });
 
 describe('the mobile banner', () => {
+  it('shows the red recording dot only while something records', async () => {
+    const bar = mobile(records());
+    expect(bar.find('[data-test=ux-mobile-recording]').exists()).toBe(false);
+    await bar.setProps({ recording: true });
+    expect(bar.find('[data-test=ux-mobile-recording]').attributes('aria-label')).toBeTruthy();
+  });
+
   it('shows the first pending checkpoint, moving to it after the change animation, and empties at the end', async () => {
     const list = records();
     const bar = mobile(list);

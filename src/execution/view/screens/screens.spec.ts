@@ -144,11 +144,13 @@ describe('intro card', () => {
 
   it.each([
     [{ testerStarted: true, taskNum: 1 }, 'Continuar', '1 Tarea'],
-    [{ testerStarted: false, taskNum: undefined }, 'Empezar', ''],
-  ])('with %j the button reads %s and the tasks "%s"', (more, button, tasks) => {
+    [{ testerStarted: false, taskNum: undefined }, 'Empezar', null],
+    [{ testerStarted: false, taskNum: null }, 'Empezar', null],
+  ])('with %j the button reads %s and the tasks "%s" (no icon without a number)', (more, button, tasks) => {
     const card = show(IntroCard, { info: { ...info, ...more }, captchaGate: false, captchaFailed: false });
     expect(card.find('[data-test=intro-start]').text()).toBe(button);
-    expect(card.find('[data-test=intro-tasks]').text()).toBe(tasks);
+    const line = card.find('[data-test=intro-tasks]');
+    expect(line.exists() ? line.text() : null).toBe(tasks);
   });
 });
 
