@@ -4,23 +4,14 @@
 // the sub-question to answer; a tester back from an outside tool lands on the questions.
 import assert from 'node:assert/strict';
 import { API, APP, apiLog, e2e, failEndpoint, press, seedSession } from './harness.mjs';
+import { confirmAlert, inView, question } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 const FAILED_LOAD = [/Failed to load resource/];
 
-const view = (page) => page.locator('[data-test="execution"]').filter({ visible: true });
-const part = (page, name) => view(page).locator(`[data-test="${name}"]`);
-const question = (page, id) => page.locator(`.Question[data-question-id="${id}"]`);
+const part = inView;
 const current = (page) => page.locator('.QuestionsBlock__Item--Current');
-
-async function confirmAlert(page, text) {
-  const popup = page.locator('.swal2-popup');
-  await popup.waitFor();
-  if (text) assert.match(await popup.innerText(), text);
-  await press(popup.locator('.swal2-confirm'));
-  await popup.waitFor({ state: 'detached' });
-}
 
 /** Passes the captcha of the intro card on screen and starts or continues the test. */
 async function startFromIntro(page) {

@@ -37,3 +37,22 @@ export async function reachAnswer(page, id, settleMs = 0) {
   await question(page, id).locator('.Question__Answer > *').first().waitFor({ state: 'attached' });
   if (settleMs) await page.waitForTimeout(settleMs);
 }
+
+/**
+ * Stands in for the browser's own "stop sharing" bar: once the page has shared its screen,
+ * `window.__e2eStopScreen()` ends the shared track as that bar does.
+ */
+export async function addStopSharingBar(page) {
+  await page.addInitScript(() => {
+    const original = navigator.mediaDevices.getDisplayMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getDisplayMedia = async (options) => {
+      const stream = await original(options);
+      window.__e2eStopScreen = () =>
+        stream.getVideoTracks().forEach((track) => {
+          track.stop();
+          track.dispatchEvent(new Event('ended'));
+        });
+      return stream;
+    };
+  });
+}

@@ -3,28 +3,13 @@
 // of the points history, a failed booking configuration, a failed profile after the two-factor code.
 import assert from 'node:assert/strict';
 import { APP, DEMO, apiLog, e2e, failEndpoint, press, seedSession, typeInto } from './harness.mjs';
+import { balance, closeSheet, openReward, sheet } from './redeemPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 900 };
 const TIMED_OUT = [/ERR_|Failed to load resource|Network Error|timeout/i];
 const SERVER_ERROR = [/status of 500 \(Internal Server Error\)/, /screen could not be opened/];
-
-const sheet = (page) => page.locator('ion-modal.redeemModal [data-test="redeem"]');
-const box = (page, type) =>
-  page.locator(`[data-test="exchange-page"] [data-test="exchange-box-${type}"]`).filter({ visible: true });
-const balance = (page) => page.locator('[data-test="exchange-page"] [data-test="balance-actual"]').filter({ visible: true });
 const redemptions = async () => (await apiLog()).filter((r) => r.method === 'POST' && r.path === '/points/redeem');
-
-async function openReward(page, type) {
-  await press(box(page, type).locator('#exchangeBoxButton'));
-  await sheet(page).waitFor();
-}
-
-/** A press outside the sheet, on the darkened page behind it, closes it. */
-async function closeSheet(page) {
-  await page.mouse.click(5, 5);
-  await sheet(page).waitFor({ state: 'detached' });
-}
 
 /** Picks an amount in the sheet's list (a native list: the value is chosen as the keyboard would). */
 async function chooseAmount(page, amount) {

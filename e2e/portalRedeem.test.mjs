@@ -2,23 +2,9 @@
 // precondition panels and the refusals, in the built app against the stand-in.
 import assert from 'node:assert/strict';
 import { API, APP, apiLog, e2e, failEndpoint, seedSession, press } from './harness.mjs';
+import { balance, closeSheet, openReward, sheet } from './redeemPage.mjs';
 
 const WIDE = { width: 1280, height: 900 };
-const sheet = (page) => page.locator('ion-modal.redeemModal [data-test="redeem"]');
-const box = (page, type) =>
-  page.locator(`[data-test="exchange-page"] [data-test="exchange-box-${type}"]`).filter({ visible: true });
-const balance = (page) => page.locator('[data-test="exchange-page"] [data-test="balance-actual"]').filter({ visible: true });
-
-async function openReward(page, type) {
-  await press(box(page, type).locator('#exchangeBoxButton'));
-  await sheet(page).waitFor();
-}
-
-async function closeSheet(page) {
-  await page.mouse.click(5, 5);
-  await sheet(page).waitFor({ state: 'detached' });
-}
-
 const redeemRequests = async () => (await apiLog()).filter((r) => r.method === 'POST' && r.path.startsWith('/points/redeem'));
 
 for (const [name, viewport] of [

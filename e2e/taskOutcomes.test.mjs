@@ -3,6 +3,7 @@
 // question played to its end, and a recorded test opened in a phone browser.
 import assert from 'node:assert/strict';
 import { API, APP, apiLog, e2e, failEndpoint, press, seedSession } from './harness.mjs';
+import { addStopSharingBar } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -62,19 +63,7 @@ e2e(
   '1280 px: a screen share stopped halfway and shared again is stored whole, as long as the task was recorded',
   async ({ page, context }) => {
     await seedSession(context);
-    await page.addInitScript(() => {
-      // The browser's own "stop sharing" bar: the screen track ends.
-      const original = navigator.mediaDevices.getDisplayMedia.bind(navigator.mediaDevices);
-      navigator.mediaDevices.getDisplayMedia = async (options) => {
-        const stream = await original(options);
-        window.__e2eStopScreen = () =>
-          stream.getVideoTracks().forEach((track) => {
-            track.stop();
-            track.dispatchEvent(new Event('ended'));
-          });
-        return stream;
-      };
-    });
+    await addStopSharingBar(page);
     await openTask(page, 190);
     await press(byTest(page, 'ux-demo-continue'));
     await press(byTest(page, 'nuvux-start'));

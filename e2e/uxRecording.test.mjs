@@ -3,23 +3,14 @@
 // progress, the notice of the stored recordings, the data validation and the questions after it.
 import assert from 'node:assert/strict';
 import { API, APP, apiLog, e2e, failEndpoint, seedSession, snapshot, press } from './harness.mjs';
+import { addStopSharingBar, confirmAlert, inView } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 const TEST = 190;
 
-const view = (page) => page.locator('[data-test="execution"]').filter({ visible: true });
-const inView = (page, name) => view(page).locator(`[data-test="${name}"]`);
 const byTest = (page, name) => page.locator(`[data-test="${name}"]`).filter({ visible: true });
 const site = (page) => page.frameLocator('#nuv-ux-iframe');
-
-async function confirmAlert(page, text) {
-  const popup = page.locator('.swal2-popup');
-  await popup.waitFor();
-  if (text) assert.match(await popup.innerText(), text);
-  await press(popup.locator('.swal2-confirm'));
-  await popup.waitFor({ state: 'detached' });
-}
 
 async function waitUntil(check, what, tries = 100) {
   for (let i = 0; i < tries; i += 1) {
@@ -170,18 +161,7 @@ e2e(
   '1280 px: a screen share stopped halfway is told, shared again, and the task still ends',
   async ({ page, context }) => {
     await seedSession(context);
-    await page.addInitScript(() => {
-      const original = navigator.mediaDevices.getDisplayMedia.bind(navigator.mediaDevices);
-      navigator.mediaDevices.getDisplayMedia = async (options) => {
-        const stream = await original(options);
-        window.__e2eStopScreen = () =>
-          stream.getVideoTracks().forEach((track) => {
-            track.stop();
-            track.dispatchEvent(new Event('ended'));
-          });
-        return stream;
-      };
-    });
+    await addStopSharingBar(page);
     await openTask(page);
     await startRecording(page);
     await byTest(page, 'ux-recording').waitFor();
