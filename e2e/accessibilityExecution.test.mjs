@@ -34,7 +34,7 @@ for (const [label, viewport] of WIDTHS) {
   );
 
   e2e(
-    `${label}: the trap, quota and quality end screens have no serious accessibility fault`,
+    `${label}: the trap, quota, quality and completed end screens have no serious accessibility fault`,
     async ({ page, context }) => {
       await seedSession(context);
       for (const [id, questionId, option, name] of [
@@ -49,6 +49,12 @@ for (const [label, viewport] of WIDTHS) {
         await nextStep(page);
         await check(page, `test ${id}: ${name} ending`);
       }
+      // Completed: the four questions of test 351 answered.
+      await openAndStart(page, 351, 'test 351');
+      await answerUntil(page, 35104);
+      await choose(page, 35104, 1);
+      await inView(page, 'completed-screen').waitFor();
+      await check(page, 'test 351: completed ending');
     },
     { viewport, timeout: 120_000, allowErrors: [REFUSAL_LOG] },
   );
