@@ -341,9 +341,11 @@ for (const [size, viewport] of SIZES) {
       await waitForText(inView(page, 'captcha-failed'), 'La verificación ha caducado');
       assert.equal(await inView(page, 'captcha-checkbox').isVisible(), true);
       await snapshot(page, `exec-captcha-expired-${viewport.width}`);
-      // Confirming the alert ends the gate; then a plain pass for good measure on a fresh page.
+      // The check expired while its success alert was open: confirming the alert keeps the gate, and
+      // the start waits for a new check. Then a plain pass for good measure on a fresh page.
       await confirmAlert(page);
-      await inView(page, 'intro-start').waitFor();
+      assert.equal(await inView(page, 'captcha-checkbox').isVisible(), true);
+      assert.equal(await inView(page, 'intro-start').count(), 0);
       await page.reload();
       await inView(page, 'intro-card').waitFor();
       await passCaptcha(page);

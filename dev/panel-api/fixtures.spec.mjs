@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { createPanelApi } from './server.mjs';
 
 let server;
@@ -17,6 +19,15 @@ const session = async (email) => {
 };
 
 describe('the stand-in fixtures agree with each other', () => {
+  it('every test of the stand-in, written or generated, has an id of its own', () => {
+    const dir = path.join(import.meta.dirname, 'fixtures', 'tests');
+    const written = readdirSync(dir)
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => String(JSON.parse(readFileSync(path.join(dir, file), 'utf8')).id));
+    const ids = [...written, ...(server.api.state.generatedTests ?? []).map((test) => String(test.id))];
+    expect(ids.filter((id, at) => ids.indexOf(id) !== at)).toEqual([]);
+  });
+
   it('every tester of a focus-group slot has booked it, so the preview answers them', async () => {
     const { focusSessions, wallTests, testers } = server.api.state;
     const booked = (slot, id) =>

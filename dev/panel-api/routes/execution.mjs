@@ -20,15 +20,22 @@ function loadTests() {
     .filter((f) => f.endsWith('.json'))
     .sort()) {
     const test = JSON.parse(readFileSync(path.join(testsDir, file), 'utf8'));
-    tests[String(test.id)] = test;
+    addTest(tests, test, file);
   }
   return tests;
+}
+
+/** Two fixtures of one id would hide one of them: the stand-in refuses to start with them. */
+function addTest(tests, test, source) {
+  const id = String(test.id);
+  if (id in tests) throw new Error(`Two stand-in tests have the id ${id} (${source})`);
+  tests[id] = test;
 }
 
 /** The files' tests and those the seed generates (fixtures/generated.mjs). */
 const allTests = (state) => {
   const tests = loadTests();
-  for (const test of state.generatedTests ?? []) tests[String(test.id)] = structuredClone(test);
+  for (const test of state.generatedTests ?? []) addTest(tests, structuredClone(test), 'generated');
   return tests;
 };
 
