@@ -61,6 +61,7 @@ import { createQuestionBlocks } from './questionBlocks';
 import { askShareRetry, shareIdentifier } from '@/execution/share/shareIdentity';
 import { createTestInformation } from './testInformation';
 import { askTaskSaveRetry, saveTaskFigures } from './taskSaving';
+import { loadListNames } from '@/shell/i18n';
 
 export type { ExecutionProps, ExecutionEmit, ExecutionOptions, QuestionsBlockHandle, NuvUxHandle } from './executionContext';
 
@@ -361,7 +362,11 @@ export type ExecutionController = ReturnType<typeof createExecution>;
 export function useExecution(props: ExecutionProps, emit: ExecutionEmit, options: ExecutionOptions): ExecutionController {
   const controller = createExecution(props, emit, options);
   if (getCurrentInstance()) {
-    onMounted(() => void controller.enter());
+    onMounted(() => {
+      // The language panel and the data forms show languages, countries and provinces by name.
+      loadListNames().catch(() => console.warn('The names of the lists could not be loaded'));
+      void controller.enter();
+    });
     onBeforeUnmount(() => controller.leave());
   }
   return controller;
