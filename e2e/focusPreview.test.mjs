@@ -211,9 +211,11 @@ e2e(
     await check.locator('[data-test="step-camera"]').waitFor();
     await enabled();
     await press(next);
-    await failEndpoint({ method: 'POST', path: '/vuvOvaze/connection', drop: true, times: 1 });
+    // Every connection check fails until the tester has been told; then the network is back.
+    await failEndpoint({ method: 'POST', path: '/vuvOvaze/connection', drop: true });
     await press(check.locator('[data-test="test-network"]'));
     await popup.filter({ hasText: 'No hemos podido comprobar tu conexión' }).waitFor();
+    await fetch(`${API}/__fail`, { method: 'DELETE' });
     await page.keyboard.press('Escape');
     assert.equal(await next.isDisabled(), true);
     await press(check.locator('[data-test="test-network"]', { hasText: 'Comprobar conexión' }));
