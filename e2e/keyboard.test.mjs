@@ -17,6 +17,8 @@ function focusedMatches(selector) {
 
 /** Presses Tab until the focus is on (or inside) `selector` and that element shows; fails after `limit` presses. */
 async function tabTo(page, selector, { limit = 40, backwards = false } = {}) {
+  // A person tabs to a control once it shows; one drawn a moment later is not skipped.
+  await page.locator(selector).filter({ visible: true }).first().waitFor();
   for (let presses = 0; presses < limit; presses += 1) {
     if (await page.evaluate(focusedMatches, selector)) {
       const shown = await page.evaluate(() => {
