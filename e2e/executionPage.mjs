@@ -1,7 +1,7 @@
 // The running test as the browser tests find it: the execution view, its named parts, a question's
 // frame and Continue, the confirm of an alert, and opening a registered test past its captcha.
 import assert from 'node:assert/strict';
-import { APP, press, alertGone } from './harness.mjs';
+import { API, APP, press, alertGone } from './harness.mjs';
 
 export const view = (page) => page.locator('[data-test="execution"]').filter({ visible: true });
 export const inView = (page, name) => view(page).locator(`[data-test="${name}"]`);
@@ -54,5 +54,14 @@ export async function addStopSharingBar(page) {
         });
       return stream;
     };
+  });
+}
+
+/** The stand-in's eye-tracking engine never reports ready in this test. */
+export async function trackerNeverReady() {
+  await fetch(`${API}/__neuro/config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ readyAfterMs: -1 }),
   });
 }

@@ -3,7 +3,7 @@
 // question played to its end, and a recorded test opened in a phone browser.
 import assert from 'node:assert/strict';
 import { API, APP, apiLog, e2e, failEndpoint, press, seedSession } from './harness.mjs';
-import { addStopSharingBar } from './executionPage.mjs';
+import { addStopSharingBar, trackerNeverReady } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -208,11 +208,7 @@ e2e(
 e2e(
   '1280 px: leaving a waiting eye-tracking task by the header ends the tracker',
   async ({ page, context }) => {
-    await fetch(`${API}/__neuro/config`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ readyAfterMs: -1 }),
-    });
+    await trackerNeverReady();
     await seedSession(context);
     await openTask(page, 194);
     await press(byTest(page, 'neuro-continue'));

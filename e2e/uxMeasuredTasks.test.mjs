@@ -1,7 +1,8 @@
 // The prototype task, the click test and the eye-tracking task in a browser against the stand-in: its
 // player page, its engine scripts and the execution's saves.
 import assert from 'node:assert/strict';
-import { API, APP, apiLog, e2e, seedSession, snapshot, press } from './harness.mjs';
+import { APP, apiLog, e2e, seedSession, snapshot, press } from './harness.mjs';
+import { trackerNeverReady } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -190,11 +191,7 @@ for (const [label, viewport] of [
 e2e(
   '1280 px: a tracker that never reports ready ends with a message and a way out',
   async ({ page, context }) => {
-    await fetch(`${API}/__neuro/config`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ readyAfterMs: -1 }),
-    });
+    await trackerNeverReady();
     await seedSession(context);
     await openTask(page, 194);
     await press(byTest(page, 'neuro-continue'));

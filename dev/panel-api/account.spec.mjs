@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createPanelApi } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './specServer.mjs';
 
-let server;
-beforeAll(async () => {
-  server = await createPanelApi({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__reset`, { method: 'POST' });
-  server.api.state.sessions.push({ authToken: 'ana-login', appToken: 'ana-app', testerId: 1001 });
-});
+const stand = useStandIn([{ authToken: 'ana-login', appToken: 'ana-app', testerId: 1001 }]);
 
 async function call(method, path, body) {
-  const response = await fetch(server.url + path, {
+  const response = await fetch(stand.server.url + path, {
     method,
     headers: { authToken: 'ana-login', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),

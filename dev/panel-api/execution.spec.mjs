@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createPanelApi } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './specServer.mjs';
 
-let server;
-beforeAll(async () => {
-  server = await createPanelApi({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__reset`, { method: 'POST' });
-  server.api.state.sessions.push({ authToken: 'exec-login', appToken: 'exec-app', testerId: 1001 });
-});
+const stand = useStandIn([{ authToken: 'exec-login', appToken: 'exec-app', testerId: 1001 }]);
 
 const tester = { authToken: 'exec-login' };
 async function call(method, path, { headers = tester, body } = {}) {
-  const response = await fetch(server.url + path, {
+  const response = await fetch(stand.server.url + path, {
     method,
     headers: { ...headers, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -27,7 +19,7 @@ const answer = (id, task, question, value, headers = tester, prefix = 'test') =>
 
 describe('stand-in test executions', () => {
   it('runs a registered test to its end, one block at a time, and pays its points', async () => {
-    const before = structuredClone(server.api.state.testers[0]);
+    const before = structuredClone(stand.server.api.state.testers[0]);
     expect((await call('GET', '/execution/test/110')).body).toMatchObject({
       testerStarted: false,
       title: 'Hábitos de compra online en Navidad',
@@ -44,7 +36,7 @@ describe('stand-in test executions', () => {
       testTask: { taskNum: 1, testId: 110 },
     });
     expect(block.questions.map((q) => q.question.id)).toEqual([11001, 11002]);
-    expect(block.questions[0].question.images[0]).toBe(`${server.url}/__media/compras-navidad-1.png`);
+    expect(block.questions[0].question.images[0]).toBe(`${stand.server.url}/__media/compras-navidad-1.png`);
 
     const steps = [];
     for (const [task, question] of [
@@ -58,10 +50,10 @@ describe('stand-in test executions', () => {
     }
     expect(steps).toEqual(['NEXT_QUESTION', 'NEXT_QUESTION', 'NEXT_TASK', 'NEXT_QUESTION', 'TEST_FINISHED']);
     expect((await call('GET', '/execution/110/nextQuestionBlock')).body).toEqual({ step: 'TEST_ENDED', questionsPassedNum: 5 });
-    const after = server.api.state.testers[0];
+    const after = stand.server.api.state.testers[0];
     expect(after.levelPoints).toBe(before.levelPoints + 150);
     expect(after.monetaryPoints).toBe(before.monetaryPoints + 2.5);
-    expect(server.api.state.wallTests.some((t) => t.id === 110)).toBe(false);
+    expect(stand.server.api.state.wallTests.some((t) => t.id === 110)).toBe(false);
     expect((await call('GET', '/execution/test/110')).body).toEqual({ reason: 'ALREADY_COMPLETED' });
   });
 
@@ -142,7 +134,7 @@ describe('stand-in test executions', () => {
 
   it('a task without questions ends when its component reports, and the last one ends the test', async () => {
     await call('GET', '/execution/test/110');
-    server.api.state.executionTests['777'] = {
+    stand.server.api.state.executionTests['777'] = {
       id: 777,
       info: { type: 'WEB_TEST', lang: 'es', levelPoints: 10, moneyPoints: 0.5 },
       tasks: [
@@ -157,13 +149,13 @@ describe('stand-in test executions', () => {
     expect((await call('GET', '/execution/777/nextQuestionBlock')).body).toMatchObject({ currentTask: 2, currentTaskOrder: 2 });
     await call('POST', '/execution/test/777/task/2/validation', { body: {} });
     expect((await call('GET', '/execution/777/nextQuestionBlock')).body).toEqual({ step: 'TEST_ENDED', questionsPassedNum: 0 });
-    expect(server.api.state.testers[0].monetaryPoints).toBe(24);
+    expect(stand.server.api.state.testers[0].monetaryPoints).toBe(24);
   });
 
   it('a reset forgets every run', async () => {
     await call('POST', '/execution/110', { body: startBody });
-    await fetch(`${server.url}/__reset`, { method: 'POST' });
-    server.api.state.sessions.push({ authToken: 'exec-login', appToken: 'exec-app', testerId: 1001 });
+    await fetch(`${stand.server.url}/__reset`, { method: 'POST' });
+    stand.server.api.state.sessions.push({ authToken: 'exec-login', appToken: 'exec-app', testerId: 1001 });
     expect((await call('GET', '/execution/test/110')).body.testerStarted).toBe(false);
   });
 });

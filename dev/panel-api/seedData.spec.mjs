@@ -1,7 +1,7 @@
 // The stand-in's data agree with themselves as a real panel's do: what a tester's profile says of
 // points, place and medals is what the history, the ranking and the tags say, for every seeded tester.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createPanelApi } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './specServer.mjs';
 import { createState } from './state.mjs';
 
 /** The tags that mark the nine academy medals as earned. */
@@ -26,20 +26,13 @@ const profileBalances = (t) => ({
   levelPoints: t.levelPoints,
 });
 
-let server;
-beforeAll(async () => {
-  server = await createPanelApi({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__reset`, { method: 'POST' });
-});
+const stand = useStandIn([]);
 
 function as(tester) {
   const token = `seed-${tester.identifier}`;
-  server.api.state.sessions.push({ authToken: token, appToken: `${token}-app`, testerId: tester.identifier });
+  stand.server.api.state.sessions.push({ authToken: token, appToken: `${token}-app`, testerId: tester.identifier });
   return async (method, path, body) => {
-    const response = await fetch(server.url + path, {
+    const response = await fetch(stand.server.url + path, {
       method,
       headers: { authToken: token, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
