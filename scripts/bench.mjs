@@ -1,10 +1,12 @@
 // `npm run bench [-- --runs N] [-- --app <folder>]`: a report, not a test (the machines are noisy).
-// Builds the app (this repository, or the checkout in <folder>) against the stand-in, then loads
-// /login and the tests wall N times (default 7) in Chromium with the CPU slowed 4x and a 9 Mbit/s,
-// 40 ms network, each run in a fresh profile. Per screen it reports the gzipped JavaScript, the
-// requests and the median, minimum and maximum milliseconds until the screen is usable (the login
-// form ready for input; the first wall card drawn), then Lighthouse's mobile performance score, then
-// the scale table of scripts/benchScale.mjs (`--only scale` prints that table alone).
+// Builds the app (this repository, or the checkout in <folder>) against the stand-in, then loads each
+// screen of the size budgets (e2e/startupLoad.mjs) N times (default 7) in Chromium with the CPU
+// slowed 4x and a 9 Mbit/s, 40 ms network, each run in a fresh profile. Per screen it reports the
+// gzipped JavaScript, the requests and the median, minimum and maximum milliseconds until the screen
+// is usable, then Lighthouse's mobile performance score, and beside it the same figures of a minimal
+// app of the same stack (scripts/minimalApp.mjs, built by the bench in the same run): its login form
+// for /login, its list for the screens of content. Then the scale table of scripts/benchScale.mjs
+// (`--only scale` prints that table alone).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,6 +17,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { SCREENS, formatBytes, loadScreen } from '../e2e/startupLoad.mjs';
 import { root, seedContext, standInTokens, startStandInBuild } from './standInBuild.mjs';
 import { benchScale } from './benchScale.mjs';
+import { MINIMAL_SCREENS, startMinimalApp } from './minimalApp.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -22,7 +25,7 @@ const option = (name, fallback) => {
 };
 const runs = Number(option('runs', '7'));
 const appRoot = path.resolve(option('app', root));
-const screens = SCREENS.slice(0, 2);
+const screens = SCREENS;
 const only = option('only', '');
 
 const NETWORK = { offline: false, latency: 40, downloadThroughput: 9_000_000 / 8, uploadThroughput: 9_000_000 / 8 };
@@ -70,11 +73,11 @@ async function throttle(context, page) {
   };
 }
 
-async function timeScreens(stand, executablePath, env) {
+async function timeScreens(stand, executablePath, env, measured = screens) {
   const browser = await chromium.launch({ executablePath, env: { ...process.env, ...env }, args: CHROMIUM_ARGS });
   const results = [];
   try {
-    for (const screen of screens) {
+    for (const screen of measured) {
       const samples = [];
       for (let run = 0; run < runs; run += 1) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
@@ -132,6 +135,16 @@ async function lighthouseScores(stand, executablePath, env) {
   return scores;
 }
 
+/** The minimal app of the same stack, measured as the app is, in the same run. */
+async function timeMinimalApp(executablePath, env) {
+  const minimal = await startMinimalApp();
+  try {
+    return await timeScreens({ appUrl: minimal.appUrl }, executablePath, env, Object.values(MINIMAL_SCREENS));
+  } finally {
+    minimal.close();
+  }
+}
+
 const stand = await startStandInBuild({ appRoot, label: 'bench' });
 try {
   const { executablePath, env } = findChromium();
@@ -140,16 +153,34 @@ try {
   if (timings.length) {
     console.log(`\n${appRoot}: ${runs} runs per screen, CPU 4x slower, 9 Mbit/s and 40 ms, a fresh profile each run`);
   }
-  for (const { screen, samples } of timings) {
+  const minimal = only === 'scale' ? [] : await timeMinimalApp(executablePath, env);
+  const figures = (samples) => {
     const ms = samples.map((sample) => sample.ms);
     const js = samples.map((sample) => sample.jsBytes);
     const requests = samples.map((sample) => sample.requests);
+    return {
+      js: median(js),
+      ms: median(ms),
+      text:
+        `JS ${formatBytes(median(js))}  requests ${median(requests)}  usable after ` +
+        `median ${Math.round(median(ms))} ms (min ${Math.round(Math.min(...ms))}, max ${Math.round(Math.max(...ms))})`,
+    };
+  };
+  for (const { screen, samples } of timings) {
     const score = scores.find((entry) => entry.screen === screen)?.score;
-    console.log(
-      `  ${screen.name.padEnd(24)} JS ${formatBytes(median(js))}  requests ${median(requests)}  usable after ` +
-        `median ${Math.round(median(ms))} ms (min ${Math.round(Math.min(...ms))}, max ${Math.round(Math.max(...ms))})  ` +
-        `Lighthouse mobile performance ${score}`,
+    const ours = figures(samples);
+    console.log(`  ${screen.name.padEnd(36)} ${ours.text}  Lighthouse mobile performance ${score}`);
+    // Beside the minimal app's screen of the same kind: its login form, or its list for a screen of content.
+    const yardstick = minimal.find(
+      ({ screen: other }) => other === (screen.session ? MINIMAL_SCREENS.list : MINIMAL_SCREENS.login),
     );
+    if (yardstick) {
+      const theirs = figures(yardstick.samples);
+      console.log(
+        `  ${''.padEnd(36)} ${(ours.js / theirs.js).toFixed(2)}x the JS and ${(ours.ms / theirs.ms).toFixed(2)}x the time of ` +
+          `the ${yardstick.screen.name} (${theirs.text})`,
+      );
+    }
   }
   try {
     await benchScale({ stand, executablePath, env, runs, throttle });
