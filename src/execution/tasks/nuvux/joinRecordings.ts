@@ -96,6 +96,8 @@ function rebuild(box: Box, change: (child: Box) => Uint8Array | null = () => nul
 
 interface TrackInfo {
   id: number;
+  /** What the track carries: "vide" (picture) or "soun" (sound). */
+  handler: string;
   timescale: number;
   sampleEntries: Uint8Array[];
   defaultDuration: number;
@@ -109,10 +111,12 @@ function trackOf(trak: Box, trex: Map<number, number>): TrackInfo {
   const id = view(tk).getUint32(tk[0] === 1 ? 20 : 12);
   const md = content(mdhd);
   const timescale = view(md).getUint32(md[0] === 1 ? 20 : 12);
+  const hdlr = child(child(trak, 'mdia')!, 'hdlr');
+  const handler = hdlr ? text(content(hdlr), 8, 4) : '';
   const stsd = child(child(child(child(trak, 'mdia')!, 'minf')!, 'stbl')!, 'stsd');
   if (!stsd) throw new Error('a track without sample descriptions');
   const entries = boxes(content(stsd).subarray(8)).map((entry) => entry.bytes);
-  return { id, timescale, sampleEntries: entries, defaultDuration: trex.get(id) ?? 0 };
+  return { id, handler, timescale, sampleEntries: entries, defaultDuration: trex.get(id) ?? 0 };
 }
 
 interface Mp4Piece {
@@ -248,17 +252,34 @@ function trackEnds(piece: Mp4Piece): Map<number, number> {
 
 const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((value, i) => value === b[i]);
 
+/**
+ * The track of the first piece that each track of a piece goes on: the next one that carries the same kind
+ * (picture or sound). The recorder numbers its tracks in the order their first data reaches it, so
+ * the picture is track 1 of one piece and track 2 of the next as often as not.
+ */
+function matchTracks(first: Mp4Piece, piece: Mp4Piece): Map<number, TrackInfo> {
+  const free = [...first.tracks.values()];
+  const matched = new Map<number, TrackInfo>();
+  for (const track of piece.tracks.values()) {
+    const at = free.findIndex((base) => base.handler === track.handler);
+    if (at < 0) throw new Error('the pieces do not hold the same tracks');
+    matched.set(track.id, free.splice(at, 1)[0]);
+  }
+  return matched;
+}
+
 function joinMp4(pieceBytes: Uint8Array[]): Uint8Array {
   const pieces = pieceBytes.map(parseMp4);
   const first = pieces[0];
+  const targets = pieces.map((piece) => matchTracks(first, piece));
   // Sample descriptions by track: a piece whose description differs (another picture size) gets one of its own.
   const entries = new Map<number, Uint8Array[]>([...first.tracks.values()].map((t) => [t.id, [...t.sampleEntries]]));
-  const entryIndex: Map<number, number>[] = pieces.map((piece) => {
+  const entryIndex: Map<number, number>[] = pieces.map((piece, p) => {
     const indexes = new Map<number, number>();
     for (const [id, track] of piece.tracks) {
-      const known = entries.get(id);
-      const base = first.tracks.get(id);
-      if (!known || !base || base.timescale !== track.timescale || track.sampleEntries.length !== 1) {
+      const base = targets[p].get(id)!;
+      const known = entries.get(base.id)!;
+      if (base.timescale !== track.timescale || track.sampleEntries.length !== 1) {
         throw new Error('the pieces do not hold the same tracks');
       }
       let index = known.findIndex((entry) => sameBytes(entry, track.sampleEntries[0]));
@@ -284,7 +305,12 @@ function joinMp4(pieceBytes: Uint8Array[]): Uint8Array {
   let sequence = 1;
   pieces.forEach((piece, p) => {
     for (const fragment of piece.fragments) {
-      const moof = shiftedMoof(piece, fragment.moof, { sequence: sequence++, start: starts[p], entryIndex: entryIndex[p] });
+      const moof = shiftedMoof(piece, fragment.moof, {
+        sequence: sequence++,
+        start: starts[p],
+        entryIndex: entryIndex[p],
+        targets: targets[p],
+      });
       out.push(moof, ...fragment.after);
     }
   });
@@ -294,7 +320,7 @@ function joinMp4(pieceBytes: Uint8Array[]): Uint8Array {
 function shiftedMoof(
   piece: Mp4Piece,
   moof: Box,
-  at: { sequence: number; start: number; entryIndex: Map<number, number> },
+  at: { sequence: number; start: number; entryIndex: Map<number, number>; targets: Map<number, TrackInfo> },
 ): Uint8Array {
   // A track run's data offset counts from the moof's first byte, so it moves by the moof's change of
   // size, known once the moof has been written: written once to measure, then with the offsets moved.
@@ -312,8 +338,11 @@ function shiftedMoof(
       return rebuild(part, (item) => {
         if (item.type === 'tfhd') {
           const index = at.entryIndex.get(fields.trackId) ?? 1;
+          const target = at.targets.get(fields.trackId);
+          if (!target) throw new Error('a fragment of a track the piece does not describe');
           return writeTfhd({
             ...fields,
+            trackId: target.id,
             sampleDescriptionIndex: index === 1 && fields.sampleDescriptionIndex === undefined ? undefined : index,
           });
         }
@@ -397,6 +426,12 @@ const EBML_IDS = {
   timecode: 0xe7,
   duration: 0x4489,
   timecodeScale: 0x2ad7b1,
+  trackEntry: 0xae,
+  trackNumber: 0xd7,
+  trackType: 0x83,
+  simpleBlock: 0xa3,
+  blockGroup: 0xa0,
+  block: 0xa1,
 };
 const TOP_LEVEL = new Set([
   EBML_IDS.seekHead,
@@ -498,6 +533,48 @@ function segmentOf(bytes: Uint8Array): Element[] {
   return elements(dataOf(segment));
 }
 
+/** A piece's tracks in their order: each one's number and type (1 picture, 2 sound). */
+function webmTracks(segment: Element[]): { number: number; type: number }[] {
+  const tracks = segment.find((e) => e.id === EBML_IDS.tracks);
+  if (!tracks) throw new Error('a WebM recording without its headers');
+  return elements(dataOf(tracks))
+    .filter((e) => e.id === EBML_IDS.trackEntry)
+    .map((entry) => {
+      const fields = elements(dataOf(entry));
+      const value = (id: number) => {
+        const found = fields.find((e) => e.id === id);
+        return found ? readUint(dataOf(found)) : 0;
+      };
+      return { number: value(EBML_IDS.trackNumber), type: value(EBML_IDS.trackType) };
+    });
+}
+
+/**
+ * The first piece's number for each track number of a piece: that of the next track of the same type.
+ * The recorder numbers its tracks in the order their first data reaches it, so the picture is track 1
+ * of one piece and track 2 of the next as often as not.
+ */
+function webmTrackNumbers(first: Element[], segment: Element[]): Map<number, number> {
+  const free = webmTracks(first);
+  const numbers = new Map<number, number>();
+  for (const track of webmTracks(segment)) {
+    const at = free.findIndex((base) => base.type === track.type);
+    if (at < 0) throw new Error('the pieces do not hold the same tracks');
+    numbers.set(track.number, free.splice(at, 1)[0].number);
+  }
+  return numbers;
+}
+
+/** A block (or simple block) with its track number changed to the first piece's. */
+function renumberedBlock(block: Element, numbers: Map<number, number>): Uint8Array {
+  const data = dataOf(block);
+  const track = readVint(data, 0, false);
+  const number = numbers.get(track.value);
+  if (number === undefined) throw new Error('a block of a track the piece does not describe');
+  if (number === track.value) return block.bytes;
+  return element(block.id, concat([encodeSize(number), data.subarray(track.length)]));
+}
+
 function joinWebm(pieces: RecordingPiece[]): Uint8Array {
   const header = elements(pieces[0].bytes)[0];
   const firstSegment = segmentOf(pieces[0].bytes);
@@ -511,13 +588,21 @@ function joinWebm(pieces: RecordingPiece[]): Uint8Array {
   const clusters: Uint8Array[] = [];
   let startMs = 0;
   for (const piece of pieces) {
-    for (const cluster of segmentOf(piece.bytes).filter((e) => e.id === EBML_IDS.cluster)) {
+    const segment = segmentOf(piece.bytes);
+    const numbers = webmTrackNumbers(firstSegment, segment);
+    for (const cluster of segment.filter((e) => e.id === EBML_IDS.cluster)) {
       const parts = elements(dataOf(cluster), (id) => TOP_LEVEL.has(id));
-      const rewritten = parts.map((part) =>
-        part.id === EBML_IDS.timecode
-          ? element(EBML_IDS.timecode, uintBytes(readUint(dataOf(part)) + startMs * unitsPerMs))
-          : part.bytes,
-      );
+      const rewritten = parts.map((part) => {
+        if (part.id === EBML_IDS.timecode) {
+          return element(EBML_IDS.timecode, uintBytes(readUint(dataOf(part)) + startMs * unitsPerMs));
+        }
+        if (part.id === EBML_IDS.simpleBlock) return renumberedBlock(part, numbers);
+        if (part.id === EBML_IDS.blockGroup) {
+          const inside = elements(dataOf(part)).map((e) => (e.id === EBML_IDS.block ? renumberedBlock(e, numbers) : e.bytes));
+          return element(EBML_IDS.blockGroup, concat(inside));
+        }
+        return part.bytes;
+      });
       clusters.push(element(EBML_IDS.cluster, concat(rewritten)));
     }
     startMs += piece.ms;
