@@ -1,3 +1,4 @@
+import { readonly, ref } from 'vue';
 import { ExecutionActions } from '@/execution/store/actionNames';
 import { dispatchAction, isFailedResponse } from '@/execution/store/dispatch';
 import type { EndStates } from './endStates';
@@ -10,47 +11,47 @@ export type TaskEventsNeeds = Pick<ExecutionContext, 'state' | 'props' | 't' | '
   Pick<QuestionBlocks, 'goQuestionsAfterIframe'> &
   Pick<EndStates, 'exitExecution' | 'redirectInternalRoutes'>;
 
-/** The view's answers to the task components' events. Calls the question blocks and the end states. */
-export function createTaskEvents({
-  state,
-  props,
-  t,
-  isLeft,
-  goQuestionsAfterIframe,
-  exitExecution,
-  redirectInternalRoutes,
-}: TaskEventsNeeds) {
+/**
+ * The view's answers to the task components' events. Calls the question blocks and the end states.
+ *
+ * A task component that finished stays on screen as it was until what comes next has arrived: its
+ * save, then its questions or the next task's block (`goQuestionsAfterIframe` takes it down then, or
+ * leaves it under the block's failure and retry).
+ */
+export function createTaskEvents(needs: TaskEventsNeeds) {
+  const { state, props, t, isLeft, goQuestionsAfterIframe, exitExecution, redirectInternalRoutes } = needs;
+  /** A finished task's figures are being saved (or wait for the tester to send them again). */
+  const saving = ref(false);
+
   async function saveTask(
     action: typeof ExecutionActions.SAVE_UX_QUANTI_DATA | typeof ExecutionActions.SAVE_CLICK_TEST_DATA,
     data: unknown,
   ): Promise<boolean> {
     const taskNum = state.taskInfo.taskNum;
-    const saved = await saveTaskFigures({
-      save: () => dispatchAction(action, { testId: props.testId, taskNum, data }),
-      askRetry: () => askTaskSaveRetry(t),
-      isLeft,
-    });
-    if (!saved && !isLeft()) exitExecution();
-    return saved;
+    saving.value = true;
+    try {
+      const saved = await saveTaskFigures({
+        save: () => dispatchAction(action, { testId: props.testId, taskNum, data }),
+        askRetry: () => askTaskSaveRetry(t),
+        isLeft,
+      });
+      if (!saved && !isLeft()) exitExecution();
+      return saved;
+    } finally {
+      saving.value = false;
+    }
   }
 
   return {
+    savingTask: readonly(saving),
     // A failed save keeps the task and its figures on screen and offers to send them again.
     saveUxQuantiData: async (result: unknown) => {
-      if (!(await saveTask(ExecutionActions.SAVE_UX_QUANTI_DATA, result))) return;
-      state.showNuvUXQuanti = false;
-      await goQuestionsAfterIframe();
+      if (await saveTask(ExecutionActions.SAVE_UX_QUANTI_DATA, result)) await goQuestionsAfterIframe();
     },
     saveClickTestData: async (answer: unknown) => {
-      if (!(await saveTask(ExecutionActions.SAVE_CLICK_TEST_DATA, answer))) return;
-      state.showClickTest = false;
-      await goQuestionsAfterIframe();
+      if (await saveTask(ExecutionActions.SAVE_CLICK_TEST_DATA, answer)) await goQuestionsAfterIframe();
     },
-    saveNeuroTestData: async () => {
-      state.showNeuroImage = false;
-      state.showNeuroVideo = false;
-      await goQuestionsAfterIframe();
-    },
+    saveNeuroTestData: () => goQuestionsAfterIframe(),
     // The booking's saves tell whether the API took them, so the booking can hold the tester on a failure.
     saveVuvOvazeCalendar: async (choice: unknown) =>
       !isFailedResponse(

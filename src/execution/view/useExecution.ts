@@ -332,6 +332,9 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
   /** The questions on screen wait for the next block (or for its retry) and take no input. */
   const questionsHeld = computed(() => state.busy.block || state.failure === 'block');
 
+  /** A task that finished waits, inert, for its save and then for the next block (or for its retry). */
+  const taskHeld = computed(() => tasks.savingTask.value || questionsHeld.value);
+
   /** The user code of the eye-tracking task: the tester's id, or the visitor's token. */
   const neuroUserCode = computed(() => {
     const identification = state.execution.testerIdentification;
@@ -354,6 +357,7 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     showTestInfoSidebar,
     questionsBlockProps,
     questionsHeld,
+    taskHeld,
     neuroUserCode,
     nuvUxAddress,
     ...outside,
