@@ -20,38 +20,41 @@ export type TaskEventsNeeds = Pick<ExecutionContext, 'state' | 'props' | 't' | '
  */
 export function createTaskEvents(needs: TaskEventsNeeds) {
   const { state, props, t, isLeft, goQuestionsAfterIframe, exitExecution, redirectInternalRoutes } = needs;
-  /** A finished task's figures are being saved (or wait for the tester to send them again). */
-  const saving = ref(false);
+  /** A task finished: its figures are being saved (or wait to be sent again), then its next block is asked for. */
+  const finishing = ref(false);
 
+  /** Saves a task's figures; false when they were not saved (the tester then chose to leave). */
   async function saveTask(
     action: typeof ExecutionActions.SAVE_UX_QUANTI_DATA | typeof ExecutionActions.SAVE_CLICK_TEST_DATA,
     data: unknown,
   ): Promise<boolean> {
     const taskNum = state.taskInfo.taskNum;
-    saving.value = true;
+    const saved = await saveTaskFigures({
+      save: () => dispatchAction(action, { testId: props.testId, taskNum, data }),
+      askRetry: () => askTaskSaveRetry(t),
+      isLeft,
+    });
+    if (!saved && !isLeft()) exitExecution();
+    return saved;
+  }
+
+  /** The task component on screen finished: its figures are saved, if it has any, and the view goes on. */
+  async function finishTask(save?: () => Promise<boolean>): Promise<void> {
+    finishing.value = true;
     try {
-      const saved = await saveTaskFigures({
-        save: () => dispatchAction(action, { testId: props.testId, taskNum, data }),
-        askRetry: () => askTaskSaveRetry(t),
-        isLeft,
-      });
-      if (!saved && !isLeft()) exitExecution();
-      return saved;
+      if (save && !(await save())) return;
+      await goQuestionsAfterIframe();
     } finally {
-      saving.value = false;
+      finishing.value = false;
     }
   }
 
   return {
-    savingTask: readonly(saving),
+    finishingTask: readonly(finishing),
     // A failed save keeps the task and its figures on screen and offers to send them again.
-    saveUxQuantiData: async (result: unknown) => {
-      if (await saveTask(ExecutionActions.SAVE_UX_QUANTI_DATA, result)) await goQuestionsAfterIframe();
-    },
-    saveClickTestData: async (answer: unknown) => {
-      if (await saveTask(ExecutionActions.SAVE_CLICK_TEST_DATA, answer)) await goQuestionsAfterIframe();
-    },
-    saveNeuroTestData: () => goQuestionsAfterIframe(),
+    saveUxQuantiData: (result: unknown) => finishTask(() => saveTask(ExecutionActions.SAVE_UX_QUANTI_DATA, result)),
+    saveClickTestData: (answer: unknown) => finishTask(() => saveTask(ExecutionActions.SAVE_CLICK_TEST_DATA, answer)),
+    saveNeuroTestData: () => finishTask(),
     // The booking's saves tell whether the API took them, so the booking can hold the tester on a failure.
     saveVuvOvazeCalendar: async (choice: unknown) =>
       !isFailedResponse(

@@ -333,7 +333,7 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
   const questionsHeld = computed(() => state.busy.block || state.failure === 'block');
 
   /** A task that finished waits, inert, for its save and then for the next block (or for its retry). */
-  const taskHeld = computed(() => tasks.savingTask.value || questionsHeld.value);
+  const taskHeld = computed(() => tasks.finishingTask.value || questionsHeld.value);
 
   /** The user code of the eye-tracking task: the tester's id, or the visitor's token. */
   const neuroUserCode = computed(() => {
