@@ -22,6 +22,8 @@
  *   its events go to `handleSaveAnswer`, `handlePreviousQuestion` and `setTimerKiller`.
  * - `execution.busy` tells which request is out, so its button is disabled; `state.failure` is set
  *   while a failed load waits for its retry (the view has already said so in an alert).
+ * - `execution.questionsHeld` and `execution.taskHeld` are true while the questions, or a task
+ *   component that finished, wait for what comes next (or for its retry): bind them to `inert`.
  * - Inside a component's setup it enters on mount and leaves on unmount by itself; outside one (tests)
  *   call `enter()` and `leave()`.
  * - Server markup in the state (titles, descriptions, texts, messages) is raw: show it only through
