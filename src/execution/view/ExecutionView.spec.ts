@@ -78,6 +78,7 @@ function fakeController(change: Partial<ExecutionState> = {}) {
     showTestInfoSidebar: computed(() => !state.hideInfoSideBar && state.hideLanding),
     questionsBlockProps: computed(() => ({ questions: state.questionsBlock.questions ?? [] })),
     questionsHeld: computed(() => state.failure === 'block'),
+    taskHeld: computed(() => state.busy.block || state.failure === 'block'),
     getLangTranslation: (code: string) => (code === 'es' ? 'Español' : ''),
     getLandingLanguage: (code: string, kind: string) => `${kind}-${code}`,
     ...Object.fromEntries(names.map((name) => [name, op(name)])),
@@ -173,6 +174,27 @@ describe('Execution view', () => {
   ])('draws %s from its flag', async (_what, change, screens) => {
     const { view } = await draw(change);
     expect(shown(view)).toEqual(screens);
+  });
+
+  it.each([
+    ['the prototype task', { showNuvUXQuanti: true }, 'nuvux-quanti'],
+    ['the click test', { showClickTest: true }, 'click-test'],
+    ['the eye-tracking task', { showNeuroImage: true }, 'nuv-neuro'],
+  ])('keeps %s inert while it waits for the next block, and draws it afresh for the next task', async (_what, change, name) => {
+    const { view, state } = await draw(change);
+    const before = view.find(`[data-test=${name}]`);
+    expect(before.attributes('inert')).toBeUndefined();
+    state.busy.block = true;
+    await settle();
+    expect(view.find(`[data-test=${name}]`).attributes('inert')).toBeDefined();
+    expect(view.find(`[data-test=${name}]`).element).toBe(before.element);
+    // The next task is of the same kind: its component is a new one, which takes input.
+    state.busy.block = false;
+    state.questionsBlockKey += 1;
+    await settle();
+    const after = view.find(`[data-test=${name}]`);
+    expect(after.element).not.toBe(before.element);
+    expect(after.attributes('inert')).toBeUndefined();
   });
 
   it("passes the screens' buttons on to the execution", async () => {

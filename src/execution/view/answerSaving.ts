@@ -1,98 +1,60 @@
 import { ExecutionActions } from '@/execution/store/actionNames';
-import { dispatchAction, isFailedResponse } from '@/execution/store/dispatch';
+import { dispatchAction } from '@/execution/store/dispatch';
 import type { AnswerRecord } from '@/execution/store/executionRecords';
 import { showAlert } from '@/shell/alerts/alerts';
 import { ANSWER_NOT_SAVED, CONNECTION_LOST, NOT_CURRENT_QUESTION, answerOutcome } from './answerNextStep';
 import { isGroupedBlock } from './blockPreparation';
-import type { ExecutionContext, ExecutionOperations } from './executionContext';
+import type { EndStates } from './endStates';
+import type { ExecutionContext } from './executionContext';
 import { isPreviewType } from './executionType';
-import { Keywords, routeForKeyword } from './keywords';
-import { fillPlaceholders, safeOutsideAddress } from './placeholders';
+import { Keywords } from './keywords';
+import type { OutsideAddresses } from './outsideAddresses';
+import type { QuestionBlocks } from './questionBlocks';
 
-type Part = Pick<
-  ExecutionOperations,
-  | 'handleSaveAnswer'
-  | 'setTimerKiller'
-  | 'redirectTestTrapped'
-  | 'redirectTestQualityKiller'
-  | 'redirectTestTimeout'
-  | 'redirectInternalRoutes'
-  | 'exitExecution'
-  | 'repeatPublicTest'
-  | 'startRestartTimer'
->;
+export type AnswerSavingNeeds = Pick<ExecutionContext, 'state' | 'props' | 'env' | 'options' | 'isLeft'> &
+  Pick<QuestionBlocks, 'fetchQuestionsBlock' | 'nextTask'> &
+  Pick<OutsideAddresses, 'redirectExternalTestUrl'> &
+  Pick<
+    EndStates,
+    | 'redirectInternalRoutes'
+    | 'redirectTestTrapped'
+    | 'redirectTestQualityKiller'
+    | 'redirectTestTimeout'
+    | 'repeatPublicTest'
+    | 'startRestartTimer'
+  >;
 
-const RESTART_DELAY_MS = 5000;
-
-/** Saving answers, the end states, the keywords by which the view asks its page to navigate, and the exit. */
-export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperations): Part {
-  const { state, props, env, emit } = ctx;
+/** Saving answers and moving on as the server's reply says: the next question, block or task, or an end state. */
+export function createAnswerSaving(needs: AnswerSavingNeeds) {
+  const {
+    state,
+    props,
+    env,
+    options,
+    isLeft,
+    fetchQuestionsBlock,
+    nextTask,
+    redirectExternalTestUrl,
+    redirectInternalRoutes,
+    redirectTestTrapped,
+    redirectTestQualityKiller,
+    redirectTestTimeout,
+    repeatPublicTest,
+    startRestartTimer,
+  } = needs;
   const isPreview = () => isPreviewType(state.executionType);
   const alert = (text: string) => void showAlert({ icon: 'error', text }).catch(() => undefined);
-  let restartArmed = false;
-
-  function redirectInternalRoutes(keyword?: string | null): void {
-    if (ctx.isLeft()) return;
-    const route = routeForKeyword(keyword);
-    if (route) emit('redirect', route);
-  }
-
-  function exitExecution(): void {
-    const params = state.externalParams;
-    if (params.mobileView === '1') {
-      const host = props.location?.host() || env.ownHost();
-      env.navigateTo(`https://${host}/#/tests`);
-    } else if (params.isAppWebView === 'true') {
-      env.navigateTo(`https://${env.ownHostName()}/goBackToApp.html`);
-    } else {
-      redirectInternalRoutes(Keywords.dashboard);
-    }
-  }
-
-  /** Leaves once for the test's restart address, when it is an http(s) address. */
-  function repeatPublicTest(): void {
-    const target = safeOutsideAddress(fillPlaceholders(String(state.testInfo.restartUrl ?? ''), state.externalParams));
-    if (target) env.replaceWith(target);
-  }
-
-  function startRestartTimer(): void {
-    if (restartArmed) return;
-    restartArmed = true;
-    ctx.onLeave(env.setTimer(() => repeatPublicTest(), RESTART_DELAY_MS));
-  }
-
-  function redirectTestTrapped(): void {
-    if (state.testInfo.externalTest) ops.redirectExternalTestUrl(state.testInfo.externalScreenOutUrl);
-    state.isTestTrapped = true;
-    state.hideQuestions = true;
-    redirectInternalRoutes(isPreview() ? Keywords.previewTrapped : Keywords.executionTrapped);
-  }
-
-  function redirectTestQualityKiller(): void {
-    if (state.testInfo.externalTest) ops.redirectExternalTestUrl(state.testInfo.externalScreenOutUrl);
-    state.isTestQualityKiller = true;
-    state.hideQuestions = true;
-  }
-
-  async function redirectTestTimeout(): Promise<void> {
-    const reply = await dispatchAction(ExecutionActions.SET_TIMEOUT, { testId: props.testId });
-    if (ctx.isLeft()) return;
-    const message = !isFailedResponse(reply) && reply && typeof reply === 'object' ? reply.message : undefined;
-    redirectInternalRoutes(message);
-    state.isTestTimeout = true;
-    state.hideQuestions = true;
-  }
 
   /** The block's next question, or, after its last one, the next block once it has arrived. */
   async function stepToNextQuestion(): Promise<void> {
     const block = state.questionsBlock;
     const questions = block.questions ?? [];
-    const scroll = () => ctx.options.questionsBlock?.value?.scrollToQuestion();
+    const scroll = () => options.questionsBlock?.value?.scrollToQuestion();
     if (isGroupedBlock(block)) {
       const grouped = questions[0].groupedQuestions ?? [];
       if (state.currentGroupedQuestionIndex >= grouped.length - 1) {
         const closes = !!grouped[state.currentGroupedQuestionIndex]?.question?.endBlock;
-        await ops.fetchQuestionsBlock({
+        await fetchQuestionsBlock({
           fallbackOrder: state.currentQuestionOrder + (closes ? 1 : 0),
           then: scroll,
         });
@@ -106,7 +68,7 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
       state.currentQuestionOrder += 1;
       return;
     }
-    await ops.fetchQuestionsBlock({ fallbackOrder: state.currentQuestionOrder + 1, then: scroll });
+    await fetchQuestionsBlock({ fallbackOrder: state.currentQuestionOrder + 1, then: scroll });
   }
 
   /**
@@ -114,13 +76,13 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
    * past the question, the view goes on with that block, and the answer is not sent again.
    */
   async function serverMovedPast(questionId: unknown): Promise<boolean> {
-    return ops.fetchQuestionsBlock({
+    return fetchQuestionsBlock({
       onlyIf: (block) => {
         const records = (block.questions ?? []).flatMap((record) => [record, ...(record.groupedQuestions ?? [])]);
         const record = records.find((r) => String(r.question?.id) === String(questionId));
         return !record || !!record.answer;
       },
-      then: () => ctx.options.questionsBlock?.value?.scrollToQuestion(),
+      then: () => options.questionsBlock?.value?.scrollToQuestion(),
     });
   }
 
@@ -133,7 +95,7 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
     state.isSavingAnswer = true;
     const questionId = record?.question?.question?.id;
     if (questionId === 'captcha_failure') {
-      ops.redirectTestTrapped();
+      redirectTestTrapped();
       return;
     }
     const result = await dispatchAction(ExecutionActions.ADD_TEST_QUESTION, {
@@ -142,13 +104,13 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
       questionId,
       data: { answer: record?.answer },
     });
-    if (ctx.isLeft()) return;
+    if (isLeft()) return;
     if (result === undefined && (await serverMovedPast(questionId))) {
       state.isSavingAnswer = false;
       return;
     }
     state.isSavingAnswer = false;
-    if (ctx.isLeft()) return;
+    if (isLeft()) return;
     const info = state.testInfo;
     const outcome = answerOutcome(result, { isRestartable: !!info.restarteable, isOnline: env.isOnline() });
     switch (outcome.kind) {
@@ -157,38 +119,38 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
         await stepToNextQuestion();
         return;
       case 'nextTask':
-        await ops.nextTask();
+        await nextTask();
         return;
       case 'finished':
         state.progress = Number(outcome.questionsPassedNum ?? state.progress);
         state.hideQuestions = true;
         state.isTestCompleted = true;
-        if (info.externalTest) ops.redirectExternalTestUrl(info.externalCompleteUrl);
+        if (info.externalTest) redirectExternalTestUrl(info.externalCompleteUrl);
         if (isPreview()) redirectInternalRoutes(Keywords.previewCompleted);
         if (info.companyTest && info.restarteable) startRestartTimer();
         return;
       case 'trapped':
-        ops.redirectTestTrapped();
+        redirectTestTrapped();
         return;
       case 'qualityWithMessage':
         state.isQualityKillerWithMessage = true;
         // Shown through the sanitising directive, like all server markup.
         state.qualityKillerMessage = outcome.message;
-        ops.redirectTestQualityKiller();
+        redirectTestQualityKiller();
         return;
       case 'quality':
         if (outcome.validationErrors) state.validationErrors = outcome.validationErrors;
-        ops.redirectTestQualityKiller();
+        redirectTestQualityKiller();
         return;
       case 'fieldError':
-        ctx.options.questionsBlock?.value?.setErrorText(outcome.text);
+        options.questionsBlock?.value?.setErrorText(outcome.text);
         return;
       case 'trapCaught':
         state.testTrappedPoints = { levelPoints: outcome.points.levelPoints, monetaryPoints: outcome.points.monetaryPoints };
-        ops.redirectTestTrapped();
+        redirectTestTrapped();
         return;
       case 'quota':
-        if (info.externalTest) ops.redirectExternalTestUrl(info.externalQuotaUrl);
+        if (info.externalTest) redirectExternalTestUrl(info.externalQuotaUrl);
         state.isQuotaExceeded = true;
         state.hideQuestions = true;
         return;
@@ -206,7 +168,7 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
           confirmButtonText: 'Volver al inicio',
         })
           .then((answer) => {
-            if (answer.isConfirmed) ops.repeatPublicTest();
+            if (answer.isConfirmed) repeatPublicTest();
           })
           .catch(() => undefined);
         return;
@@ -227,18 +189,10 @@ export function createAnswerSaving(ctx: ExecutionContext, ops: ExecutionOperatio
   async function setTimerKiller(): Promise<void> {
     // A countdown that ends after its answer was sent changes nothing: the server's reply decides.
     if (state.isSavingAnswer || moving() || state.hideQuestions) return;
-    await ops.redirectTestTimeout();
+    await redirectTestTimeout();
   }
 
-  return {
-    handleSaveAnswer,
-    setTimerKiller,
-    redirectTestTrapped,
-    redirectTestQualityKiller,
-    redirectTestTimeout,
-    redirectInternalRoutes,
-    exitExecution,
-    repeatPublicTest,
-    startRestartTimer,
-  };
+  return { handleSaveAnswer, setTimerKiller };
 }
+
+export type AnswerSaving = ReturnType<typeof createAnswerSaving>;

@@ -56,7 +56,10 @@ export interface ExecutionOptions {
   environment?: ExecutionEnvironment;
 }
 
-/** What every part of the view's logic shares. */
+/**
+ * What every part of the view's logic shares. Each part takes the fields of this record it reads,
+ * and, beside them, the functions of the other parts that it calls (`useExecution` wires them).
+ */
 export interface ExecutionContext {
   state: ExecutionState;
   props: ExecutionProps;
@@ -65,9 +68,9 @@ export interface ExecutionContext {
   env: ExecutionEnvironment;
   t: (key: string, values?: Record<string, unknown>) => string;
   /** True once the view was left: late replies change nothing any more. */
-  isLeft(): boolean;
+  isLeft: () => boolean;
   /** Cleanups to run when the view is left (timers, theme). */
-  onLeave(cleanup: () => void): void;
+  onLeave: (cleanup: () => void) => void;
 }
 
 /** What the view does with a block once it has arrived; nothing of it happens before. */
@@ -85,49 +88,4 @@ export interface BlockMove {
   onlyIf?: (block: import('@/execution/store/executionRecords').QuestionsBlock) => boolean;
   /** The rest of the step that asked for the block. */
   then?: () => void | Promise<void>;
-}
-
-/**
- * Every operation of the view. The parts of its logic call one another through this record, which
- * `useExecution` fills once all parts are made.
- */
-export interface ExecutionOperations {
-  // entry and test information
-  enter(): Promise<void>;
-  fetchTestInfo(language?: string): Promise<void>;
-  changeLang(code?: string): Promise<void>;
-  startTestFromLanding(code?: string): Promise<void>;
-  isEmbeddedFinished(): Promise<void>;
-  setCatalogLanguage(code: string | undefined): void;
-  // start, continuation, forms
-  beforeExecution(): Promise<void>;
-  startExecution(): Promise<boolean>;
-  continueExecution(): Promise<boolean>;
-  saveUserData(): Promise<void>;
-  saveSegmentationInfo(): Promise<void>;
-  showProvinces(): Promise<void>;
-  translateOptionLabels(): void;
-  // tasks and blocks
-  /** Loads the server's current block; false when none arrived (the view then offers the retry). */
-  fetchQuestionsBlock(move?: BlockMove): Promise<boolean>;
-  /** Makes the move whose block did not arrive again. */
-  retryQuestionsBlock(): Promise<void>;
-  startTask(): Promise<void>;
-  goQuestionsAfterIframe(): Promise<void>;
-  nextTask(): Promise<void>;
-  redirectToQuestions(): Promise<void>;
-  handlePreviousQuestion(): Promise<void>;
-  // answers and end states
-  handleSaveAnswer(record: import('@/execution/store/executionRecords').AnswerRecord): Promise<void>;
-  setTimerKiller(): Promise<void>;
-  redirectTestTrapped(): void;
-  redirectTestQualityKiller(): void;
-  redirectTestTimeout(): Promise<void>;
-  redirectInternalRoutes(keyword?: string | null): void;
-  exitExecution(): void;
-  repeatPublicTest(): void;
-  startRestartTimer(): void;
-  // outside addresses and theme
-  redirectExternalTestUrl(address: string | null | undefined): void;
-  setPersonalization(personalization: import('@/execution/store/executionRecords').TestPersonalization | null | undefined): void;
 }

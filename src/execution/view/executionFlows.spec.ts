@@ -219,6 +219,61 @@ describe('blocks and tasks', () => {
     expect(run.state).toMatchObject({ failure: null, showNuvUX: false, questionsBlockKey: 2 });
   });
 
+  it.each([
+    ['the prototype task', 'UX_QUANTI', 'showNuvUXQuanti', 'SAVE_UX_QUANTI_DATA'],
+    ['the click test', 'CLICK_TEST', 'showClickTest', 'SAVE_CLICK_TEST_DATA'],
+    ['the eye-tracking image task', 'NEURO_IMAGE', 'showNeuroImage', undefined],
+    ['the eye-tracking video task', 'NEURO_VIDEO', 'showNeuroVideo', undefined],
+  ] as const)(
+    '%s, once finished, stays on screen and held until the next block has arrived, also through a failed load and its retry',
+    async (_what, taskType, flag, save) => {
+      replies.FETCH_NEXT_QUESTION_BLOCK = { currentTask: 1, testTask: { taskNum: 1, taskType, questions: [] }, questions: [] };
+      // The save is taken once its reply comes (a save without a reply would ask for its retry, and this
+      // file's alerts confirm every retry).
+      let answerSave: (reply: unknown) => void = () => undefined;
+      if (save) replies[save] = () => new Promise((resolve) => (answerSave = resolve));
+      const run = open({ type: 'WEB_TEST', hideTaskDescription: true });
+      await run.execution.enter();
+      await run.execution.beforeExecution();
+      expect(run.state).toMatchObject({ [flag]: true, hideQuestions: true, hideTestInfo: true });
+      expect(run.execution.taskHeld.value).toBe(false);
+
+      let answerBlock: (block: unknown) => void = () => undefined;
+      replies.FETCH_NEXT_QUESTION_BLOCK = () => new Promise((resolve) => (answerBlock = resolve));
+      const finish = {
+        UX_QUANTI: () => run.execution.saveUxQuantiData({ clicks: 2 }),
+        CLICK_TEST: () => run.execution.saveClickTestData({ answerX: 0.5, answerY: 0.5 }),
+        NEURO_IMAGE: () => run.execution.saveNeuroTestData(),
+        NEURO_VIDEO: () => run.execution.saveNeuroTestData(),
+      }[taskType];
+      const finishing = finish();
+      await settle();
+      if (save) {
+        // The figures are on their way: the task waits for them as it was.
+        expect(run.state).toMatchObject({ [flag]: true, hideQuestions: true });
+        expect(run.execution.taskHeld.value).toBe(true);
+        expect(dispatched.at(-1)!.name).toBe(save);
+        answerSave({});
+        await settle();
+      }
+      // The next block is on its way: the task is as it was, taking no input, with nothing else drawn.
+      expect(run.state).toMatchObject({ [flag]: true, hideQuestions: true, hideTestInfo: true, failure: null });
+      expect(run.execution.taskHeld.value).toBe(true);
+      expect(run.execution.showTestInfoSidebar.value).toBe(false);
+      answerBlock(undefined);
+      await finishing;
+      expect(run.state).toMatchObject({ [flag]: true, failure: 'block', questionsBlockKey: 1 });
+      expect(run.execution.taskHeld.value).toBe(true);
+
+      replies.FETCH_NEXT_QUESTION_BLOCK = { currentTask: 2, testTask: { taskNum: 2 }, questions: [question(21)] };
+      await run.execution.retryQuestionsBlock();
+      expect(run.state).toMatchObject({ [flag]: false, failure: null, questionsBlockKey: 2, hideQuestions: false });
+      expect(run.state.questionsBlock.questions!.map((q) => q.question.id)).toEqual([21]);
+      expect(run.execution.taskHeld.value).toBe(false);
+      expect(dispatched.filter((d) => d.name === save)).toHaveLength(save ? 1 : 0);
+    },
+  );
+
   it('a recorded UX task in a phone browser outside the app ends with an alert, and the block goes no further', async () => {
     replies.FETCH_NEXT_QUESTION_BLOCK = {
       currentTask: 1,

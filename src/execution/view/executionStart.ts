@@ -1,52 +1,59 @@
 import { isAxiosError } from 'axios';
 import { ExecutionActions, LovActions } from '@/execution/store/actionNames';
-import { dispatchAction, isFailedResponse } from '@/execution/store/dispatch';
-import type {
-  ErrorBody,
-  ExecutionContinueBody,
-  ExecutionRecord,
-  ExecutionStartBody,
-  SegmentationBody,
-} from '@/execution/store/executionRecords';
+import { dispatchAction } from '@/execution/store/dispatch';
+import type { ErrorBody, ExecutionContinueBody, ExecutionRecord, ExecutionStartBody } from '@/execution/store/executionRecords';
 import { isPublicTestId } from '@/execution/store/publicId';
 import { forgetCurrentVisitor, obtainVisitorToken } from '@/execution/store/visitorToken';
 import { showAlert } from '@/shell/alerts/alerts';
 import type { LovElement } from '@/shell/lov/lovTypes';
 import { resolveAlertText } from './alertText';
-import { birthDateOf, bornDateText, checkAge } from './birthDate';
-import type { ExecutionContext, ExecutionOperations } from './executionContext';
-import { noMarks, type BornDateFields } from './executionState';
+import type { EndStates } from './endStates';
+import type { ExecutionContext } from './executionContext';
+import { translateOptionLabels } from './executionState';
 import { isPreviewType } from './executionType';
 import { Keywords } from './keywords';
 import { externalData } from './placeholders';
+import type { QuestionBlocks } from './questionBlocks';
 import { platformRefusal, startFailure } from './startFailures';
 
-type Part = Pick<
-  ExecutionOperations,
-  | 'beforeExecution'
-  | 'startExecution'
-  | 'continueExecution'
-  | 'saveUserData'
-  | 'saveSegmentationInfo'
-  | 'showProvinces'
-  | 'translateOptionLabels'
->;
+export type ExecutionStartNeeds = Pick<ExecutionContext, 'state' | 'props' | 'env' | 'emit' | 't' | 'isLeft'> &
+  Pick<EndStates, 'exitExecution' | 'redirectInternalRoutes'> &
+  Pick<QuestionBlocks, 'fetchQuestionsBlock' | 'startTask' | 'showReturnedQuestions'> & {
+    /**
+     * The test information's `changeLang`, reached late: a continued test with a public landing goes
+     * on in the language it was begun in, and the test information, made after this part because it
+     * starts the execution, may load itself again for that.
+     */
+    changeLangLater: (code?: string) => Promise<void>;
+  };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 const alertError = (text: string) => void showAlert({ icon: 'error', text }).catch(() => undefined);
 
-/** Starting or continuing the execution, and the two small data forms. */
-export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperations): Part {
-  const { state, props, env } = ctx;
+/**
+ * Starting or continuing the execution, and its first block (or the segmentation form before it).
+ * Calls the end states and the question blocks, and the test information's language switch late.
+ */
+export function createExecutionStart(needs: ExecutionStartNeeds) {
+  const {
+    state,
+    props,
+    env,
+    emit,
+    t,
+    isLeft,
+    exitExecution,
+    redirectInternalRoutes,
+    fetchQuestionsBlock,
+    startTask,
+    showReturnedQuestions,
+    changeLangLater,
+  } = needs;
   const isPreview = () => isPreviewType(state.executionType);
   let starting: Promise<void> | null = null;
-
-  function translateOptionLabels(): void {
-    for (const option of state.GENDERS) option.label = ctx.t(option.labelKey);
-    for (const option of state.COUNTRIES) option.label = ctx.t(option.labelKey);
-  }
+  let redirecting: Promise<void> | null = null;
 
   function baseBody(): ExecutionContinueBody {
     return {
@@ -64,13 +71,13 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
 
   function refusePlatform(payload: string): void {
     const refusal = platformRefusal(payload, isPreview());
-    ops.redirectInternalRoutes(isPreview() ? Keywords.previewNotValidPlatform : Keywords.executionNotValidPlatform);
+    redirectInternalRoutes(isPreview() ? Keywords.previewNotValidPlatform : Keywords.executionNotValidPlatform);
     state.testPlatform = refusal.testPlatform;
     state.notValidPlatform = true;
     state.hideTestInfo = true;
     state.hideQuestions = true;
     alertError(refusal.alert);
-    ops.exitExecution();
+    exitExecution();
   }
 
   function started(record: unknown): void {
@@ -93,30 +100,30 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
             executionType: state.executionType,
           })
         : await dispatchAction(ExecutionActions.START_TEST_EXEC, { testId: props.testId, data: body });
-      if (ctx.isLeft()) return false;
+      if (isLeft()) return false;
       // A start answered without its record was kept all the same: the record is read back.
       if (isRecord(reply?.data) || !(await startedOnServer())) started(reply?.data);
       ok = true;
     } catch (error) {
-      if (ctx.isLeft()) return false;
+      if (isLeft()) return false;
       const response = isAxiosError(error) ? error.response : undefined;
       const body = response?.data as ErrorBody | undefined;
       // No answer came, or the server has an execution already: it may be this very start. The
       // server's execution tells, before anything is said.
       if ((!response || body?.error === 'status not valid') && (await startedOnServer())) {
-        translateOptionLabels();
-        return !ctx.isLeft();
+        translateOptionLabels(state, t);
+        return !isLeft();
       }
-      if (ctx.isLeft()) return false;
+      if (isLeft()) return false;
       const failure = startFailure(body, isPreview());
       if (failure.kind === 'platform') refusePlatform(failure.payload);
       else {
-        alertError(failure.kind === 'alert' ? resolveAlertText(failure.alert, ctx.t) : ctx.t('Error_Try_Again'));
+        alertError(failure.kind === 'alert' ? resolveAlertText(failure.alert, t) : t('Error_Try_Again'));
         state.hideTestInfo = false;
-        if (failure.kind === 'alert' && failure.exit) ops.exitExecution();
+        if (failure.kind === 'alert' && failure.exit) exitExecution();
       }
     }
-    translateOptionLabels();
+    translateOptionLabels(state, t);
     return ok;
   }
 
@@ -125,7 +132,7 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
     if (isPreview()) return false;
     try {
       const reply = await dispatchAction(ExecutionActions.FETCH_TEST_EXECUTION, { testId: props.testId, data: baseBody() });
-      if (ctx.isLeft() || !isRecord(reply?.data)) return false;
+      if (isLeft() || !isRecord(reply?.data)) return false;
       started(reply.data);
       state.progress = Number((reply.data as ExecutionRecord).completedAnswers ?? 0);
       return true;
@@ -138,20 +145,20 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
     await visitorReady();
     try {
       const reply = await dispatchAction(ExecutionActions.FETCH_TEST_EXECUTION, { testId: props.testId, data: baseBody() });
-      if (ctx.isLeft()) return false;
+      if (isLeft()) return false;
       const record = (reply?.data ?? {}) as ExecutionRecord;
       state.execution = record;
       state.progress = Number(record.completedAnswers ?? 0);
       if (state.executionType === 'TEST') forgetCurrentVisitor();
-      if (state.testInfo.publicLanding) void ops.changeLang(record.language);
+      if (state.testInfo.publicLanding) void changeLangLater(record.language);
       return true;
     } catch (error) {
-      if (ctx.isLeft()) return false;
+      if (isLeft()) return false;
       const body = (isAxiosError(error) ? error.response?.data : undefined) as ErrorBody | undefined;
       if (body?.error === 'plaformRestriction') refusePlatform(String(body.payload ?? ''));
       else {
         // The intro card comes back, so the tester can try again; say why it did.
-        alertError(ctx.t('Error_Try_Again'));
+        alertError(t('Error_Try_Again'));
         state.hideTestInfo = false;
       }
       return false;
@@ -164,11 +171,11 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
     starting = (async () => {
       state.busy.start = true;
       try {
-        ctx.emit('briefViewed', !!state.testInfo.showInAppWebview, !!state.testInfo.embeddedTestExternal);
+        emit('briefViewed', !!state.testInfo.showInAppWebview, !!state.testInfo.embeddedTestExternal);
         state.hideTestInfo = true;
         state.showUxPublicWelcome = false;
-        const ok = state.testInfo.testerStarted ? await ops.continueExecution() : await ops.startExecution();
-        if (!ok || state.notValidPlatform || ctx.isLeft()) return;
+        const ok = state.testInfo.testerStarted ? await continueExecution() : await startExecution();
+        if (!ok || state.notValidPlatform || isLeft()) return;
         if (state.execution.needsSegmentationInfo && Number(state.execution.lastTaskSaved ?? 0) === 0) {
           const country = state.testInfo.country?.secondaryValue || state.testInfo.lang || '';
           const list = await dispatchAction(LovActions.getProvinces, { country });
@@ -176,9 +183,9 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
           state.hideSegmentation = false;
           return;
         }
-        await ops.fetchQuestionsBlock({
+        await fetchQuestionsBlock({
           then: async () => {
-            if (state.testInfo.hideTaskDescription) await ops.startTask();
+            if (state.testInfo.hideTaskDescription) await startTask();
           },
         });
       } finally {
@@ -189,97 +196,23 @@ export function createExecutionStart(ctx: ExecutionContext, ops: ExecutionOperat
     return starting;
   }
 
-  async function showProvinces(): Promise<void> {
-    const list = await dispatchAction(LovActions.getProvinces, { country: state.selectedCountry });
-    if (Array.isArray(list)) state.provinces = list as LovElement[];
-    else alertError(ctx.t('Error_Try_Again'));
-  }
-
-  /** The chosen province as its option's id (a select hands its value over as text). */
-  function provinceId(value: string | number): string | number {
-    const option = state.provinces.find((province) => String(province.id) === String(value));
-    return option?.id ?? value;
-  }
-
-  /** The birth date is checked after the required marks: impossible dates stop silently, ages out of range with an alert. */
-  function checkedBirthDate(fields: BornDateFields): string | null {
-    const birth = birthDateOf(fields);
-    if (!birth) return null;
-    const age = checkAge(birth);
-    if (age === 'tooYoung') {
-      alertError(ctx.t('Swal_error_adult'));
-      return null;
-    }
-    if (age === 'tooOld') {
-      alertError(ctx.t('Swal_error_uups'));
-      return null;
-    }
-    return bornDateText(birth);
-  }
-
-  async function saveUserData(): Promise<void> {
-    if (state.busy.userData) return;
-    const form = state.userData;
-    const { day, month, year } = form.bornDate;
-    form.errors = [!day, !month, !year, !form.gender, false, form.province.elementId === ''];
-    if (form.errors.some(Boolean)) return;
-    const bornDate = checkedBirthDate(form.bornDate);
-    if (!bornDate) return;
-    const body: SegmentationBody = { bornDate, gender: form.gender, province: { elementId: form.province.elementId } };
-    state.busy.userData = true;
-    const result = await dispatchAction(ExecutionActions.ADD_USER_DATA, { data: body });
-    state.busy.userData = false;
-    if (ctx.isLeft()) return;
-    if (result === undefined || isFailedResponse(result)) {
-      // The form stays as typed, for another try.
-      alertError(ctx.t('Error_Try_Again'));
-      return;
-    }
-    await ops.fetchTestInfo();
-  }
-
-  async function saveSegmentationInfo(): Promise<void> {
-    if (state.busy.segmentation) return;
-    const form = state.segmentationInfo;
-    const { day, month, year } = form.bornDate;
-    form.errors = noMarks();
-    form.errors = [!day, !month, !year, !form.gender, !state.selectedCountry, form.province === ''];
-    const bornDate = checkedBirthDate(form.bornDate);
-    if (!bornDate) return;
-    if (!form.gender || form.province === '') return;
-    const body: SegmentationBody = { bornDate, gender: form.gender, province: { elementId: provinceId(form.province) } };
-    state.busy.segmentation = true;
-    const result = await dispatchAction(ExecutionActions.ADD_TEST_SEGMENTATION, { testId: props.testId, data: body });
-    state.busy.segmentation = false;
-    if (ctx.isLeft()) return;
-    const failed = result === undefined || isFailedResponse(result);
-    if (failed && isFailedResponse(result) && (result.data as ErrorBody | undefined)?.error === 'quotaExceeded') {
-      if (state.testInfo.externalTest) {
-        ops.redirectExternalTestUrl(state.testInfo.externalQuotaUrl);
+  async function redirectToQuestions(): Promise<void> {
+    // "completado" and stage=questions both ask for this when the view opens: it runs once, and
+    // again only after a run that did not get through.
+    if (redirecting) return redirecting;
+    redirecting = (async () => {
+      if (state.isTestCompleted) state.showExecution = false;
+      const ok = state.testInfo.testerStarted ? await continueExecution() : await startExecution();
+      if (!ok || isLeft()) {
+        redirecting = null;
         return;
       }
-      state.isQuotaExceeded = true;
-      state.hideSegmentation = true;
-      state.hideQuestions = true;
-      ops.redirectInternalRoutes(isPreview() ? Keywords.previewNoSlot : Keywords.executionNoSlot);
-      return;
-    }
-    if (failed) {
-      // The form and what the tester typed stay on screen, for another try.
-      alertError(ctx.t('Error_Try_Again'));
-      return;
-    }
-    state.hideSegmentation = true;
-    void ops.fetchQuestionsBlock();
+      await fetchQuestionsBlock({ then: showReturnedQuestions });
+    })();
+    return redirecting;
   }
 
-  return {
-    beforeExecution,
-    startExecution,
-    continueExecution,
-    saveUserData,
-    saveSegmentationInfo,
-    showProvinces,
-    translateOptionLabels,
-  };
+  return { beforeExecution, startExecution, continueExecution, redirectToQuestions };
 }
+
+export type ExecutionStart = ReturnType<typeof createExecutionStart>;

@@ -237,3 +237,12 @@ export function createExecutionState(siteKey: string, translate: (key: string) =
     failure: null,
   };
 }
+
+/** The labels of the forms' option lists in the texts' present language. */
+export function translateOptionLabels(
+  state: Pick<ExecutionState, 'GENDERS' | 'COUNTRIES'>,
+  translate: (key: string) => string,
+): void {
+  for (const option of state.GENDERS) option.label = translate(option.labelKey);
+  for (const option of state.COUNTRIES) option.label = translate(option.labelKey);
+}

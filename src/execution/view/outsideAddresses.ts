@@ -1,16 +1,15 @@
 import type { TestPersonalization } from '@/execution/store/executionRecords';
-import type { ExecutionContext, ExecutionOperations } from './executionContext';
+import type { ExecutionContext } from './executionContext';
 import { THEME_DEFAULTS, themeVariables } from './personalization';
 import { fillPlaceholders, safeOutsideAddress } from './placeholders';
 
-/** The client's theme and the outside addresses an execution leaves for. */
-export function createOutsideAddresses(
-  ctx: ExecutionContext,
-): Pick<ExecutionOperations, 'setPersonalization' | 'redirectExternalTestUrl'> {
-  const { state, env } = ctx;
+export type OutsideAddressesNeeds = Pick<ExecutionContext, 'state' | 'env' | 'onLeave'>;
+
+/** The client's theme and the outside addresses an execution leaves for. Calls no other part. */
+export function createOutsideAddresses({ state, env, onLeave }: OutsideAddressesNeeds) {
   let themed = false;
 
-  ctx.onLeave(() => {
+  onLeave(() => {
     // The app's own styles take over again once the execution is left.
     if (themed) for (const name of Object.keys(THEME_DEFAULTS)) env.setThemeVariable(name, null);
   });
@@ -36,3 +35,5 @@ export function createOutsideAddresses(
 
   return { setPersonalization, redirectExternalTestUrl };
 }
+
+export type OutsideAddresses = ReturnType<typeof createOutsideAddresses>;

@@ -3,22 +3,17 @@ import { dispatchAction, isFailedResponse } from '@/execution/store/dispatch';
 import type { QuestionsBlock, TestTask } from '@/execution/store/executionRecords';
 import { showAlert } from '@/shell/alerts/alerts';
 import { hasQuestions, prepareBlock } from './blockPreparation';
-import type { BlockMove, ExecutionContext, ExecutionOperations } from './executionContext';
+import type { EndStates } from './endStates';
+import type { BlockMove, ExecutionContext } from './executionContext';
 import { isPreviewType } from './executionType';
 import { isMobileBrowser } from './mobileBrowser';
+import type { OutsideAddresses } from './outsideAddresses';
 import { fillPlaceholders, safeOutsideAddress } from './placeholders';
 import { videoHosts } from './videoHosts';
 
-type Part = Pick<
-  ExecutionOperations,
-  | 'fetchQuestionsBlock'
-  | 'retryQuestionsBlock'
-  | 'startTask'
-  | 'goQuestionsAfterIframe'
-  | 'nextTask'
-  | 'redirectToQuestions'
-  | 'handlePreviousQuestion'
->;
+export type QuestionBlocksNeeds = Pick<ExecutionContext, 'state' | 'props' | 'env' | 't' | 'isLeft'> &
+  Pick<OutsideAddresses, 'redirectExternalTestUrl'> &
+  Pick<EndStates, 'exitExecution' | 'redirectInternalRoutes' | 'startRestartTimer'>;
 
 const UX_TASKS = ['UX_VIDEO', 'UX_QUANTI', 'CLICK_TEST', 'NEURO_IMAGE', 'NEURO_VIDEO'];
 
@@ -27,11 +22,14 @@ function isBlockReply(reply: unknown): reply is QuestionsBlock {
   return !!reply && typeof reply === 'object' && !Array.isArray(reply) && !isFailedResponse(reply);
 }
 
-/** Loading question blocks, choosing the task component, and moving from task to task. */
-export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperations): Part {
-  const { state, props, env } = ctx;
+/**
+ * Loading question blocks, choosing the task component, and moving from task to task. Calls the
+ * outside addresses and the end states.
+ */
+export function createQuestionBlocks(needs: QuestionBlocksNeeds) {
+  const { state, props, env, t, isLeft, redirectExternalTestUrl, exitExecution, redirectInternalRoutes, startRestartTimer } =
+    needs;
   const isPreview = () => isPreviewType(state.executionType);
-  let redirecting: Promise<void> | null = null;
   let sentTo: string | null = null;
   /** The move whose block did not arrive: the retry makes it again, from where the view stands. */
   let failedMove: BlockMove | null = null;
@@ -75,7 +73,7 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     const agent = env.userAgent() || env.vendor();
     if (!isMobileBrowser(agent)) return false;
     void showAlert({ icon: 'error', text: 'Este test solo puede realizarse desde la app' }).catch(() => undefined);
-    ops.exitExecution();
+    exitExecution();
     return true;
   }
 
@@ -89,7 +87,7 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     state.busy.block = true;
     const reply = await dispatchAction(ExecutionActions.FETCH_NEXT_QUESTION_BLOCK, { testId: props.testId });
     state.busy.block = false;
-    if (ctx.isLeft()) return false;
+    if (isLeft()) return false;
     if (move.onlyIf && !(isBlockReply(reply) && move.onlyIf(reply))) return false;
     if (!isBlockReply(reply)) {
       failedMove = move;
@@ -155,16 +153,16 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
       state.hideQuestions = true;
       state.isTestCompleted = true;
       state.hideTestInfo = true;
-      if (info.externalTest) ops.redirectExternalTestUrl(info.externalCompleteUrl);
+      if (info.externalTest) redirectExternalTestUrl(info.externalCompleteUrl);
       else {
         state.showExecution = true;
-        if (isPreview()) ops.redirectInternalRoutes('preview.completed');
+        if (isPreview()) redirectInternalRoutes('preview.completed');
         else if (state.externalParams.mobileView === '1') {
           // Without a hosting site's location, the page's own host takes its place.
           const host = props.location?.host() || env.ownHost();
           env.navigateTo(`https://${host}/execution/#/testApp/${encodeURIComponent(props.testId)}/completado`);
         }
-        if (info.companyTest && info.restarteable) ops.startRestartTimer();
+        if (info.companyTest && info.restarteable) startRestartTimer();
       }
     }
 
@@ -201,11 +199,11 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
         state.taskInfo.initialUrl = filledEmbeddedUrl(task) ?? state.taskInfo.initialUrl;
       } else if (!anyTaskFlag()) {
         // The card stays until the questions have arrived.
-        await ops.fetchQuestionsBlock({ then: showQuestionsOfTask });
+        await fetchQuestionsBlock({ then: showQuestionsOfTask });
         return;
       }
     } else {
-      await ops.fetchQuestionsBlock({
+      await fetchQuestionsBlock({
         then: () => {
           if (state.isCheckPointNeeded) {
             const lines = state.checkPoints.map((checkpoint) => `* ${checkpoint.description ?? ''}\n`).join('');
@@ -244,7 +242,7 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
       state.hideQuestions = false;
       return;
     }
-    await ops.fetchQuestionsBlock({
+    await fetchQuestionsBlock({
       newTask: true,
       fallbackOrder: state.currentQuestionOrder + 1,
       leaving: clearTaskComponents,
@@ -253,23 +251,7 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
 
   /** The next task's block; the questions block is made afresh once it has arrived. */
   async function nextTask(): Promise<void> {
-    await ops.fetchQuestionsBlock({ newTask: true, fallbackOrder: state.currentQuestionOrder + 1 });
-  }
-
-  async function redirectToQuestions(): Promise<void> {
-    // "completado" and stage=questions both ask for this when the view opens: it runs once, and
-    // again only after a run that did not get through.
-    if (redirecting) return redirecting;
-    redirecting = (async () => {
-      if (state.isTestCompleted) state.showExecution = false;
-      const ok = state.testInfo.testerStarted ? await ops.continueExecution() : await ops.startExecution();
-      if (!ok || ctx.isLeft()) {
-        redirecting = null;
-        return;
-      }
-      await ops.fetchQuestionsBlock({ then: showReturnedQuestions });
-    })();
-    return redirecting;
+    await fetchQuestionsBlock({ newTask: true, fallbackOrder: state.currentQuestionOrder + 1 });
   }
 
   /**
@@ -291,10 +273,10 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
       try {
         await dispatchAction(ExecutionActions.DELETE_PREVIOUS_ANSWER, { testId: props.testId });
       } catch {
-        void showAlert({ icon: 'error', title: ctx.t('Error_Try_Again') }).catch(() => undefined);
+        void showAlert({ icon: 'error', title: t('Error_Try_Again') }).catch(() => undefined);
         return;
       }
-      await ops.fetchQuestionsBlock({ fallbackOrder: state.currentQuestionOrder - 1 });
+      await fetchQuestionsBlock({ fallbackOrder: state.currentQuestionOrder - 1 });
       return;
     }
     state.currentQuestionIndex = Math.max(0, state.currentQuestionIndex - 1);
@@ -308,7 +290,9 @@ export function createQuestionBlocks(ctx: ExecutionContext, ops: ExecutionOperat
     startTask,
     goQuestionsAfterIframe,
     nextTask,
-    redirectToQuestions,
+    showReturnedQuestions,
     handlePreviousQuestion,
   };
 }
+
+export type QuestionBlocks = ReturnType<typeof createQuestionBlocks>;

@@ -12,8 +12,11 @@ import iosBadge from '@/shell/layouts/assets/store-ios.svg';
 import { resolveAlertText } from './alertText';
 import { prepareBlock } from './blockPreparation';
 import { fieldsOfProfileDate } from './birthDate';
-import type { ExecutionContext, ExecutionOperations } from './executionContext';
+import type { EndStates } from './endStates';
+import type { ExecutionContext } from './executionContext';
+import type { ExecutionStart } from './executionStart';
 import { Keywords } from './keywords';
+import type { OutsideAddresses } from './outsideAddresses';
 import { readTestInformation, testInfoFailures } from './testInfoFailures';
 import { isBelowMinimumVersion } from './versionGate';
 import { videoHosts } from './videoHosts';
@@ -21,14 +24,29 @@ import { videoHosts } from './videoHosts';
 const COMPLETION_TYPES = ['completado', 'taskEnded', 'embeddedTrap', 'qualityKiller', 'embeddedQuota'];
 const PUBLIC_STUDY_TYPES = ['NUV_UX', 'NUV_UX_QUANTI', 'CLICK_TEST'];
 
-type Part = Pick<
-  ExecutionOperations,
-  'fetchTestInfo' | 'changeLang' | 'startTestFromLanding' | 'isEmbeddedFinished' | 'setCatalogLanguage'
->;
+export type TestInformationNeeds = Pick<ExecutionContext, 'state' | 'props' | 'env' | 't' | 'isLeft'> &
+  Pick<EndStates, 'exitExecution' | 'redirectInternalRoutes'> &
+  Pick<OutsideAddresses, 'setPersonalization' | 'redirectExternalTestUrl'> &
+  Pick<ExecutionStart, 'beforeExecution' | 'redirectToQuestions'>;
 
-/** Loading the test information and deciding what the tester sees first. */
-export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOperations): Part {
-  const { state, props, env } = ctx;
+/**
+ * Loading the test information and deciding what the tester sees first, and the language switch.
+ * Calls the end states, the outside addresses and the execution's start.
+ */
+export function createTestInformation(needs: TestInformationNeeds) {
+  const {
+    state,
+    props,
+    env,
+    t,
+    isLeft,
+    exitExecution,
+    redirectInternalRoutes,
+    setPersonalization,
+    redirectExternalTestUrl,
+    beforeExecution,
+    redirectToQuestions,
+  } = needs;
   const query = () => state.externalParams;
 
   function setCatalogLanguage(code: string | undefined): void {
@@ -51,7 +69,7 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
         ` <a href="${encodeURI(store)}" target="_blank" rel="noopener noreferrer">links</a>`,
     })
       .catch(() => undefined)
-      .then(() => ops.redirectInternalRoutes(Keywords.dashboard));
+      .then(() => redirectInternalRoutes(Keywords.dashboard));
   }
 
   function fillUserDataForm(profile: unknown): void {
@@ -67,20 +85,20 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
     const failures = testInfoFailures(response?.data as ErrorBody | undefined);
     if (failures.length === 0) {
       // A failure none of the known refusals names, or no answer at all: say so and leave.
-      void showAlert({ icon: 'error', title: ctx.t('Error_Try_Again') }).catch(() => undefined);
-      ops.exitExecution();
+      void showAlert({ icon: 'error', title: t('Error_Try_Again') }).catch(() => undefined);
+      exitExecution();
       return;
     }
     for (const failure of failures)
-      void showAlert({ icon: 'error', text: resolveAlertText(failure.alert, ctx.t) }).catch(() => undefined);
-    if (failures.some((f) => f.then === 'login')) ops.redirectInternalRoutes(Keywords.login);
-    else ops.exitExecution();
+      void showAlert({ icon: 'error', text: resolveAlertText(failure.alert, t) }).catch(() => undefined);
+    if (failures.some((f) => f.then === 'login')) redirectInternalRoutes(Keywords.login);
+    else exitExecution();
   }
 
   /** Nothing to go on: the view says so and offers to try again. */
   function offerRetry(): void {
     state.failure = 'testInfo';
-    void showAlert({ icon: 'error', title: ctx.t('Error_Try_Again') }).catch(() => undefined);
+    void showAlert({ icon: 'error', title: t('Error_Try_Again') }).catch(() => undefined);
   }
 
   async function fetchTestInfo(language?: string): Promise<void> {
@@ -102,11 +120,11 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
       info = readTestInformation(reply?.data);
     } catch (error) {
       state.busy.testInfo = false;
-      if (!ctx.isLeft()) await refused(error);
+      if (!isLeft()) await refused(error);
       return;
     }
     state.busy.testInfo = false;
-    if (ctx.isLeft()) return;
+    if (isLeft()) return;
     if (!info) {
       // An answer without the test information (empty, or not JSON) is no test to show.
       offerRetry();
@@ -118,7 +136,7 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
 
     if (info.type === 'FOCUS_TEST' && state.vuvOvazeConfig?.usersOrigin === 'CLIENT') {
       setCatalogLanguage(chosen);
-      void ops.beforeExecution();
+      void beforeExecution();
       return;
     }
 
@@ -133,7 +151,7 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
 
     if (info.needsCofirmUserData) {
       void dispatchAction(ExecutionActions.getUserDetails).then(fillUserDataForm, () => undefined);
-      ops.setPersonalization(info.testPersonalization);
+      setPersonalization(info.testPersonalization);
       state.hideTestInfo = true;
       state.hideInfoSideBar = false;
       return;
@@ -148,8 +166,8 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
     state.hideInfoSideBar = false;
     state.hideLanding = true;
     setCatalogLanguage(chosen);
-    ops.setPersonalization(info.testPersonalization);
-    void ops.isEmbeddedFinished();
+    setPersonalization(info.testPersonalization);
+    void isEmbeddedFinished();
 
     if (state.isEmbeddedFinish) return;
 
@@ -179,11 +197,11 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
 
     if (params.stage === 'questions') {
       if (env.isInFrame()) env.navigateTop(env.ownAddress());
-      else void ops.redirectToQuestions();
+      else void redirectToQuestions();
       return;
     }
     if (params.mobileView === '1' || params.stage === 'task') {
-      void ops.beforeExecution();
+      void beforeExecution();
       return;
     }
     state.hideTestInfo = false;
@@ -201,37 +219,37 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
     switch (type) {
       case 'embeddedTrap': {
         const reply = await dispatchAction(ExecutionActions.SET_EMBEDDED_TRAP, { testId, data: { testId } });
-        if (ctx.isLeft()) return;
-        if (external) return ops.redirectExternalTestUrl(state.testInfo.externalScreenOutUrl);
+        if (isLeft()) return;
+        if (external) return redirectExternalTestUrl(state.testInfo.externalScreenOutUrl);
         Object.assign(state, { isTestTrapped: true, isEmbeddedFinish: true, hideTestInfo: true, hideQuestions: true });
         state.testTrappedPoints.levelPoints = isFailedResponse(reply) ? undefined : reply?.levelPoints;
         return;
       }
       case 'embeddedQuota':
         await dispatchAction(ExecutionActions.SET_EMBEDDED_QUOTA, { testId });
-        if (ctx.isLeft()) return;
-        if (external) return ops.redirectExternalTestUrl(state.testInfo.externalQuotaUrl);
+        if (isLeft()) return;
+        if (external) return redirectExternalTestUrl(state.testInfo.externalQuotaUrl);
         Object.assign(state, { isQuotaExceeded: true, hideQuestions: true, hideTestInfo: true, isEmbeddedFinish: true });
         return;
       case 'qualityKiller':
         await dispatchAction(ExecutionActions.SET_EMBEDDED_QUALITY_KILLER, { testId });
-        if (ctx.isLeft()) return;
-        if (external) return ops.redirectExternalTestUrl(state.testInfo.externalQualityKillerUrl);
+        if (isLeft()) return;
+        if (external) return redirectExternalTestUrl(state.testInfo.externalQualityKillerUrl);
         Object.assign(state, { isTestQualityKiller: true, isEmbeddedFinish: true, hideTestInfo: true, hideQuestions: true });
         return;
       default: {
         const block = await dispatchAction(ExecutionActions.FETCH_NEXT_QUESTION_BLOCK, { testId });
-        if (ctx.isLeft()) return;
+        if (isLeft()) return;
         if (!isFailedResponse(block) && block?.step === 'EMPTY_TASK') {
           await dispatchAction(ExecutionActions.SET_TASK_VALIDATION, { testId, taskNum: block.testTask?.taskNum });
         }
-        await ops.redirectToQuestions();
+        await redirectToQuestions();
       }
     }
   }
 
   async function changeLang(code?: string): Promise<void> {
-    if (!(state.hideLangSelection && state.hideTestInfo)) return ops.fetchTestInfo(code);
+    if (!(state.hideLangSelection && state.hideTestInfo)) return fetchTestInfo(code);
     const testId = props.testId;
     if (code) await dispatchAction(ExecutionActions.ADD_TEST_LANGUAGE, { testId, lang: code });
     try {
@@ -240,17 +258,17 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
         lang: code,
         executionType: state.executionType,
       });
-      if (ctx.isLeft()) return;
+      if (isLeft()) return;
       const info = readTestInformation(reply?.data);
       if (!info) throw new Error('no test information');
       state.testInfo = info;
       setCatalogLanguage(code || state.testInfo.lang);
     } catch {
-      void showAlert({ icon: 'error', title: ctx.t('Error_Try_Again') }).catch(() => undefined);
+      void showAlert({ icon: 'error', title: t('Error_Try_Again') }).catch(() => undefined);
       return;
     }
     const block = await dispatchAction(ExecutionActions.FETCH_NEXT_QUESTION_BLOCK, { testId });
-    if (ctx.isLeft() || !block || isFailedResponse(block)) return;
+    if (isLeft() || !block || isFailedResponse(block)) return;
     const fetched = block as QuestionsBlock;
     if (fetched.testTask) state.taskInfo = fetched.testTask;
     // The block in the new language gets the same preparation as a freshly fetched one.
@@ -260,9 +278,11 @@ export function createTestInformation(ctx: ExecutionContext, ops: ExecutionOpera
   }
 
   async function startTestFromLanding(code?: string): Promise<void> {
-    await ops.fetchTestInfo(code || state.testInfo.lang);
-    await ops.beforeExecution();
+    await fetchTestInfo(code || state.testInfo.lang);
+    await beforeExecution();
   }
 
   return { fetchTestInfo, changeLang, startTestFromLanding, isEmbeddedFinished, setCatalogLanguage };
 }
+
+export type TestInformation = ReturnType<typeof createTestInformation>;

@@ -22,6 +22,8 @@
  *   its events go to `handleSaveAnswer`, `handlePreviousQuestion` and `setTimerKiller`.
  * - `execution.busy` tells which request is out, so its button is disabled; `state.failure` is set
  *   while a failed load waits for its retry (the view has already said so in an alert).
+ * - `execution.questionsHeld` and `execution.taskHeld` are true while the questions, or a task
+ *   component that finished, wait for what comes next (or for its retry): bind them to `inert`.
  * - Inside a component's setup it enters on mount and leaves on unmount by itself; outside one (tests)
  *   call `enter()` and `leave()`.
  * - Server markup in the state (titles, descriptions, texts, messages) is raw: show it only through
@@ -45,23 +47,25 @@ import { obtainVisitorToken } from '@/execution/store/visitorToken';
 import { i18n } from '@/shell/i18n';
 import { RouteNames } from '@/shell/router/routeNames';
 import { settings } from '@/shell/settings';
+import { askShareRetry, shareIdentifier } from '@/execution/share/shareIdentity';
+import { loadListNames } from '@/shell/i18n';
 import { createAnswerSaving } from './answerSaving';
 import { BLOCKED_DATE_KEYS } from './birthDate';
 import { isGroupedBlock } from './blockPreparation';
 import { browserEnvironment } from './browserEnvironment';
 import { createCaptchaGate } from './captchaGate';
-import type { ExecutionContext, ExecutionEmit, ExecutionOperations, ExecutionOptions, ExecutionProps } from './executionContext';
-import { createExecutionState, type ExecutionState } from './executionState';
+import { createDataForms } from './dataForms';
+import { createEndStates } from './endStates';
+import type { ExecutionContext, ExecutionEmit, ExecutionOptions, ExecutionProps } from './executionContext';
+import { createExecutionState, translateOptionLabels, type ExecutionState } from './executionState';
 import { createExecutionStart } from './executionStart';
 import { executionTypeFor, isPreviewType } from './executionType';
 import { Keywords } from './keywords';
 import { getLandingLanguage, getLangTranslation } from './languages';
 import { createOutsideAddresses } from './outsideAddresses';
 import { createQuestionBlocks } from './questionBlocks';
-import { askShareRetry, shareIdentifier } from '@/execution/share/shareIdentity';
-import { createTestInformation } from './testInformation';
-import { askTaskSaveRetry, saveTaskFigures } from './taskSaving';
-import { loadListNames } from '@/shell/i18n';
+import { createTaskEvents } from './taskEvents';
+import { createTestInformation, type TestInformation } from './testInformation';
 
 export type { ExecutionProps, ExecutionEmit, ExecutionOptions, QuestionsBlockHandle, NuvUxHandle } from './executionContext';
 
@@ -112,19 +116,77 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     onLeave: (cleanup) => cleanups.push(cleanup),
   };
 
-  const ops = {} as ExecutionOperations;
-  Object.assign(
-    ops,
-    createOutsideAddresses(ctx),
-    createTestInformation(ctx, ops),
-    createExecutionStart(ctx, ops),
-    createQuestionBlocks(ctx, ops),
-    createAnswerSaving(ctx, ops),
-  );
+  // The parts of the view. Each is made from the functions it calls, so it comes after them:
+  //   outside addresses  calls nothing
+  //   end states         the outside addresses
+  //   question blocks    the outside addresses, the end states
+  //   answer saving      the question blocks, the outside addresses, the end states
+  //   execution start    the question blocks, the end states; the test information's changeLang, late
+  //   test information   the execution start, the outside addresses, the end states
+  //   data forms         the test information, the question blocks, the outside addresses, the end states
+  //   task events        the question blocks, the end states
+  // The one cycle: the test information starts the execution, and continuing a test with a public
+  // landing switches it to the language it was begun in, which may load the test information again.
+  // The start reaches `changeLang` through `changeLangLater`, bound once the test information exists.
+  const outside = createOutsideAddresses(ctx);
+  const endStates = createEndStates({ ...ctx, redirectExternalTestUrl: outside.redirectExternalTestUrl });
+  const blocks = createQuestionBlocks({
+    ...ctx,
+    redirectExternalTestUrl: outside.redirectExternalTestUrl,
+    exitExecution: endStates.exitExecution,
+    redirectInternalRoutes: endStates.redirectInternalRoutes,
+    startRestartTimer: endStates.startRestartTimer,
+  });
+  const answers = createAnswerSaving({
+    ...ctx,
+    fetchQuestionsBlock: blocks.fetchQuestionsBlock,
+    nextTask: blocks.nextTask,
+    redirectExternalTestUrl: outside.redirectExternalTestUrl,
+    redirectInternalRoutes: endStates.redirectInternalRoutes,
+    redirectTestTrapped: endStates.redirectTestTrapped,
+    redirectTestQualityKiller: endStates.redirectTestQualityKiller,
+    redirectTestTimeout: endStates.redirectTestTimeout,
+    repeatPublicTest: endStates.repeatPublicTest,
+    startRestartTimer: endStates.startRestartTimer,
+  });
+  let changeLang: TestInformation['changeLang'] | null = null;
+  const start = createExecutionStart({
+    ...ctx,
+    exitExecution: endStates.exitExecution,
+    redirectInternalRoutes: endStates.redirectInternalRoutes,
+    fetchQuestionsBlock: blocks.fetchQuestionsBlock,
+    startTask: blocks.startTask,
+    showReturnedQuestions: blocks.showReturnedQuestions,
+    changeLangLater: async (code) => changeLang?.(code),
+  });
+  const information = createTestInformation({
+    ...ctx,
+    exitExecution: endStates.exitExecution,
+    redirectInternalRoutes: endStates.redirectInternalRoutes,
+    setPersonalization: outside.setPersonalization,
+    redirectExternalTestUrl: outside.redirectExternalTestUrl,
+    beforeExecution: start.beforeExecution,
+    redirectToQuestions: start.redirectToQuestions,
+  });
+  changeLang = information.changeLang;
+  const forms = createDataForms({
+    ...ctx,
+    fetchTestInfo: information.fetchTestInfo,
+    fetchQuestionsBlock: blocks.fetchQuestionsBlock,
+    redirectExternalTestUrl: outside.redirectExternalTestUrl,
+    redirectInternalRoutes: endStates.redirectInternalRoutes,
+  });
+  const tasks = createTaskEvents({
+    ...ctx,
+    goQuestionsAfterIframe: blocks.goQuestionsAfterIframe,
+    exitExecution: endStates.exitExecution,
+    redirectInternalRoutes: endStates.redirectInternalRoutes,
+  });
   const captcha = createCaptchaGate(ctx);
+  const relabel = () => translateOptionLabels(state, t);
   // The option labels follow the texts: the list names load after the view was made, and the
   // language may change during the test.
-  ctx.onLeave(watchEffect(() => ops.translateOptionLabels()));
+  ctx.onLeave(watchEffect(relabel));
 
   async function lookUpIp(): Promise<void> {
     const reply = await withinLimit(dispatchAction(ExecutionActions.FETCH_TESTER_COUNTRY), IP_LOOKUP_LIMIT_MS, ctx.env.setTimer);
@@ -151,8 +213,8 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
 
   /** After the booking configuration: the test information, as the execution goes on. */
   async function fetchTestInfoAfterConfig(): Promise<void> {
-    await ops.fetchTestInfo(state.externalParams.lang || undefined);
-    ops.translateOptionLabels();
+    await information.fetchTestInfo(state.externalParams.lang || undefined);
+    relabel();
   }
 
   /** The booking configuration asked for again after its failure; the execution goes on once it is in. */
@@ -161,7 +223,7 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     await fetchTestInfoAfterConfig();
   }
 
-  ops.enter = async () => {
+  async function enter(): Promise<void> {
     state.executionType = executionTypeFor(props.testId, !!props.isPreview);
     state.showCaptcha = state.executionType === 'TEST';
     state.externalParams = queryRecord(options.route.query);
@@ -172,7 +234,7 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     if (options.route.name === RouteNames.focusTest && !(await fetchVuvOvazeData())) return;
     if (left) return;
     await fetchTestInfoAfterConfig();
-  };
+  }
 
   function leave(): void {
     left = true;
@@ -191,7 +253,7 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     },
     chooseCountry: async (code: string) => {
       state.selectedCountry = code;
-      await ops.showProvinces();
+      await forms.showProvinces();
     },
     // The invitation carries the tester's identifier: the dialog opens only once it is known.
     openShareLink: async () => {
@@ -227,64 +289,13 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     checkIsDate: (event: KeyboardEvent) => {
       if (BLOCKED_DATE_KEYS.has(event.key)) event.preventDefault();
     },
-    redirectToSignup: () => ops.redirectInternalRoutes(Keywords.signup),
+    redirectToSignup: () => endStates.redirectInternalRoutes(Keywords.signup),
     /** The app header's close icon. */
-    closeExecution: () => ops.redirectInternalRoutes(null),
+    closeExecution: () => endStates.redirectInternalRoutes(null),
     getLangTranslation: (code: string) => getLangTranslation(code, t),
     getLandingLanguage,
     /** The language selection panel's choice. */
-    selectLanguage: (code: string) => ops.fetchTestInfo(code),
-  };
-
-  async function saveTask(
-    action: typeof ExecutionActions.SAVE_UX_QUANTI_DATA | typeof ExecutionActions.SAVE_CLICK_TEST_DATA,
-    data: unknown,
-  ): Promise<boolean> {
-    const taskNum = state.taskInfo.taskNum;
-    const saved = await saveTaskFigures({
-      save: () => dispatchAction(action, { testId: props.testId, taskNum, data }),
-      askRetry: () => askTaskSaveRetry(t),
-      isLeft: () => left,
-    });
-    if (!saved && !left) ops.exitExecution();
-    return saved;
-  }
-
-  // Answers to the task components' events.
-  const tasks = {
-    // A failed save keeps the task and its figures on screen and offers to send them again.
-    saveUxQuantiData: async (result: unknown) => {
-      if (!(await saveTask(ExecutionActions.SAVE_UX_QUANTI_DATA, result))) return;
-      state.showNuvUXQuanti = false;
-      await ops.goQuestionsAfterIframe();
-    },
-    saveClickTestData: async (answer: unknown) => {
-      if (!(await saveTask(ExecutionActions.SAVE_CLICK_TEST_DATA, answer))) return;
-      state.showClickTest = false;
-      await ops.goQuestionsAfterIframe();
-    },
-    saveNeuroTestData: async () => {
-      state.showNeuroImage = false;
-      state.showNeuroVideo = false;
-      await ops.goQuestionsAfterIframe();
-    },
-    // The booking's saves tell whether the API took them, so the booking can hold the tester on a failure.
-    saveVuvOvazeCalendar: async (choice: unknown) =>
-      !isFailedResponse(
-        await dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CALENDAR, { testId: props.testId, data: choice }),
-      ),
-    saveConnectivityTest: async (result: unknown) => {
-      const reply = await dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TEST_EXEC_CONNECTIVITY, {
-        testId: props.testId,
-        data: result,
-      });
-      if (isFailedResponse(reply)) return false;
-      if (!state.testInfo.publicTest) await ops.goQuestionsAfterIframe();
-      return true;
-    },
-    saveVuvOvazeTester: async (visitor: unknown) =>
-      !isFailedResponse(await dispatchAction(ExecutionActions.SAVE_NUV_FOCUS_TESTER, { testId: props.testId, data: visitor })),
-    cancelAdvert: () => ops.redirectInternalRoutes(Keywords.dashboard),
+    selectLanguage: (code: string) => information.fetchTestInfo(code),
   };
 
   const isPreview = computed(() => isPreviewType(state.executionType));
@@ -323,6 +334,9 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
   /** The questions on screen wait for the next block (or for its retry) and take no input. */
   const questionsHeld = computed(() => state.busy.block || state.failure === 'block');
 
+  /** A task that finished waits, inert, for its save and then for the next block (or for its retry). */
+  const taskHeld = computed(() => tasks.finishingTask.value || questionsHeld.value);
+
   /** The user code of the eye-tracking task: the tester's id, or the visitor's token. */
   const neuroUserCode = computed(() => {
     const identification = state.execution.testerIdentification;
@@ -345,12 +359,21 @@ export function createExecution(props: ExecutionProps, emit: ExecutionEmit, opti
     showTestInfoSidebar,
     questionsBlockProps,
     questionsHeld,
+    taskHeld,
     neuroUserCode,
     nuvUxAddress,
-    ...ops,
-    ...small,
+    ...outside,
+    ...endStates,
+    ...blocks,
+    ...answers,
+    ...start,
+    ...information,
+    ...forms,
     ...tasks,
+    ...small,
     ...captcha,
+    translateOptionLabels: relabel,
+    enter,
     retryVuvOvazeConfig,
     leave,
   };
