@@ -99,6 +99,16 @@ export function restoredTexts(rows: readonly QuestionValue[], earlier: EarlierAn
   return texts;
 }
 
+/**
+ * The saved form of an extended grid: one text per cell, "value id-option position-cell value",
+ * rows outer and options inner, in the order of the question's values and option texts.
+ */
+export function gridCells(question: QuestionDefinition, grid: readonly (readonly number[])[]): string[] {
+  const rows = question.values ?? [];
+  const columns = question.radioOptionTexts ?? [];
+  return rows.flatMap((row, r) => columns.map((_column, c) => [row.id, c, grid[r]?.[c]].join('-')));
+}
+
 /** Every cell of an extended grid at NS/NC: one list per row, one value per option. */
 export function emptyGrid(rowCount: number, optionCount: number): number[][] {
   return Array.from({ length: rowCount }, () => Array.from({ length: optionCount }, () => NO_ANSWER_POINT));
