@@ -8,13 +8,16 @@ export type MatrixLayout = 'basic' | 'carousel' | 'table' | 'extended';
 
 const TABLE_VISUALIZATIONS = ['RADIO_BUTTONS_BASIC', 'RADIO_BUTTONS_BASIC_INVERTED'];
 
+/** An extended matrix always shows the grid, on any window; the saved form is built from its cells. */
+export const isExtendedGrid = (question: QuestionDefinition) => Boolean(question.matrixExtended);
+
 /**
  * The layout of a matrix by its settings and the window's width. An extended matrix always shows
  * the grid (the saved form is built from its cells); a table visualization without the radio-button
  * flag still shows the table when it has options to show.
  */
 export function matrixLayout(question: QuestionDefinition, windowWidth: number): MatrixLayout {
-  if (question.matrixExtended) return 'extended';
+  if (isExtendedGrid(question)) return 'extended';
   const tableLike = TABLE_VISUALIZATIONS.includes(question.matrixVisualization ?? '');
   const hasOptions = (question.radioOptionTexts ?? []).length > 0;
   if (!question.matrixRadioButton && !(tableLike && hasOptions)) return 'basic';
