@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { EarlierAnswer, QuestionDefinition } from '../questionRecords';
+import { questionRecord } from '@/test/questionFixtures';
 import { multiSelectionCodec, selectionCodec, type MultiSelectionState, type SelectionState } from './choiceCodecs';
 
-const question = (fields: Partial<QuestionDefinition> = {}): QuestionDefinition => ({
-  id: 1,
-  order: 1,
-  type: 'SELECTION',
-  text: '',
-  values: [
-    { id: 1, value: 'Otra', addtxt: true },
-    { id: 2, value: 'Dos' },
-    { id: 3, value: 'Tres' },
-    { id: 9, value: 'Ninguna', exclusive: true },
-  ],
-  ...fields,
-});
+const question = (fields: Partial<QuestionDefinition> = {}): QuestionDefinition =>
+  questionRecord({
+    values: [
+      { id: 1, value: 'Otra', addtxt: true },
+      { id: 2, value: 'Dos' },
+      { id: 3, value: 'Tres' },
+      { id: 9, value: 'Ninguna', exclusive: true },
+    ],
+    ...fields,
+  }).question;
 
 describe('single choice codec', () => {
   it('starts with nothing chosen and no text', () => {

@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { EarlierAnswer, QuestionDefinition } from '../questionRecords';
+import { questionRecord } from '@/test/questionFixtures';
 import { matrixCodec, type MatrixState } from './matrixCodec';
 
-const matrix = (fields: Partial<QuestionDefinition> = {}): QuestionDefinition => ({
-  id: 1,
-  order: 1,
-  type: 'MATRIX',
-  text: '',
-  values: [
-    { id: 17, value: 'A' },
-    { id: 18, value: 'B', addtxt: true },
-  ],
-  radioOptionTexts: ['X', 'Y'],
-  rankingMin: 1,
-  rankingMax: 5,
-  ...fields,
-});
+const matrix = (fields: Partial<QuestionDefinition> = {}): QuestionDefinition =>
+  questionRecord({
+    type: 'MATRIX',
+    values: [
+      { id: 17, value: 'A' },
+      { id: 18, value: 'B', addtxt: true },
+    ],
+    radioOptionTexts: ['X', 'Y'],
+    rankingMin: 1,
+    rankingMax: 5,
+    ...fields,
+  }).question;
 const extended = matrix({ matrixRadioButton: true, matrixExtended: true });
 const rows = (answers: (string | undefined)[], texts: Record<string, string> = {}, withTexts = false): MatrixState => ({
   answers,
