@@ -13,6 +13,8 @@ export interface Restored<S> {
   state: S;
   /** The earlier answer was the NS/NC one: the box starts ticked. */
   noAnswer?: boolean;
+  /** The verdict reported for it at mount; absent: `valid` judges it again. */
+  valid?: boolean;
 }
 
 /**
@@ -66,12 +68,12 @@ export function useAnswer<S>(
     });
   }
 
-  /** Reports the current state. */
-  function send(): void {
+  /** Reports the current state, with the codec's verdict unless one is given. */
+  function send(valid?: boolean): void {
     const question = definition();
     report({
       answer: codec.write(state.value, noAnswer.value, question),
-      valid: codec.valid(state.value, noAnswer.value, question),
+      valid: valid ?? codec.valid(state.value, noAnswer.value, question),
     });
     options.reported?.(state.value);
   }
@@ -96,7 +98,7 @@ export function useAnswer<S>(
     if (restored) {
       state.value = restored.state;
       noAnswer.value = Boolean(restored.noAnswer);
-      send();
+      send(restored.valid);
       return;
     }
     const atStart = codec.unanswered?.(question) ?? null;
