@@ -59,6 +59,8 @@ export function useAnswer<S>(
   const definition = () => props.question.question;
   const state = ref(codec.empty(definition())) as Ref<S>;
   const noAnswer = ref(false);
+  /** An earlier answer was taken over at mount. */
+  const restored = ref(false);
 
   function report(verdict: Verdict): void {
     emit('send-answers', {
@@ -94,11 +96,12 @@ export function useAnswer<S>(
   onMounted(() => {
     const question = definition();
     const earlier = props.question.answer;
-    const restored = earlier ? codec.read(earlier, question) : null;
-    if (restored) {
-      state.value = restored.state;
-      noAnswer.value = Boolean(restored.noAnswer);
-      send(restored.valid);
+    const taken = earlier ? codec.read(earlier, question) : null;
+    if (taken) {
+      state.value = taken.state;
+      noAnswer.value = Boolean(taken.noAnswer);
+      restored.value = true;
+      send(taken.valid);
       return;
     }
     const atStart = codec.unanswered?.(question) ?? null;
@@ -106,5 +109,5 @@ export function useAnswer<S>(
     else if (atStart) report(atStart);
   });
 
-  return { state, noAnswer, send, update, setNoAnswer, report };
+  return { state, noAnswer, restored, send, update, setNoAnswer, report };
 }
