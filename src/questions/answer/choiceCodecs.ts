@@ -40,3 +40,14 @@ export const selectionSearchCodec: AnswerCodec<QuestionValue | null> = {
   write: (option) => ({ val: option ? option.id : null }),
   valid: (option) => option !== null,
 };
+
+/**
+ * A sub-question of a grouped block: the chosen ids, reported (as valid) only when the tester goes
+ * on. No earlier answer is taken over.
+ */
+export const groupedChoiceCodec: AnswerCodec<number[]> = {
+  empty: () => [],
+  read: () => null,
+  write: (chosen) => ({ multipleVals: [...chosen] }),
+  valid: () => true,
+};
