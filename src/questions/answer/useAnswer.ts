@@ -13,6 +13,8 @@ export interface Restored<S> {
   state: S;
   /** The earlier answer was the NS/NC one: the box starts ticked. */
   noAnswer?: boolean;
+  /** The verdict reported for it at mount; absent: `valid` judges it again. */
+  valid?: boolean;
 }
 
 /**
@@ -57,6 +59,8 @@ export function useAnswer<S>(
   const definition = () => props.question.question;
   const state = ref(codec.empty(definition())) as Ref<S>;
   const noAnswer = ref(false);
+  /** An earlier answer was taken over at mount. */
+  const restored = ref(false);
 
   function report(verdict: Verdict): void {
     emit('send-answers', {
@@ -66,12 +70,12 @@ export function useAnswer<S>(
     });
   }
 
-  /** Reports the current state. */
-  function send(): void {
+  /** Reports the current state, with the codec's verdict unless one is given. */
+  function send(valid?: boolean): void {
     const question = definition();
     report({
       answer: codec.write(state.value, noAnswer.value, question),
-      valid: codec.valid(state.value, noAnswer.value, question),
+      valid: valid ?? codec.valid(state.value, noAnswer.value, question),
     });
     options.reported?.(state.value);
   }
@@ -92,11 +96,12 @@ export function useAnswer<S>(
   onMounted(() => {
     const question = definition();
     const earlier = props.question.answer;
-    const restored = earlier ? codec.read(earlier, question) : null;
-    if (restored) {
-      state.value = restored.state;
-      noAnswer.value = Boolean(restored.noAnswer);
-      send();
+    const taken = earlier ? codec.read(earlier, question) : null;
+    if (taken) {
+      state.value = taken.state;
+      noAnswer.value = Boolean(taken.noAnswer);
+      restored.value = true;
+      send(taken.valid);
       return;
     }
     const atStart = codec.unanswered?.(question) ?? null;
@@ -104,5 +109,5 @@ export function useAnswer<S>(
     else if (atStart) report(atStart);
   });
 
-  return { state, noAnswer, send, update, setNoAnswer, report };
+  return { state, noAnswer, restored, send, update, setNoAnswer, report };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EarlierAnswer, QuestionDefinition } from '../questionRecords';
 import { questionRecord } from '@/test/questionFixtures';
-import { multiSelectionCodec, selectionCodec, type MultiSelectionState, type SelectionState } from './choiceCodecs';
+import { multiSelectionCodec, selectionCodec, type MultiSelectionState, type SelectionState } from './selectionCodecs';
 
 const question = (fields: Partial<QuestionDefinition> = {}): QuestionDefinition =>
   questionRecord({
