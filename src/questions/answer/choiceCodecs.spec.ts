@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { AnswerValue, EarlierAnswer, QuestionDefinition, QuestionValue } from '../questionRecords';
-import { groupedChoiceCodec, imageChoiceCodec, multipleImageChoiceCodec, selectionSearchCodec, type ImageChoices } from './choiceCodecs';
+import {
+  groupedChoiceCodec,
+  imageChoiceCodec,
+  multipleImageChoiceCodec,
+  selectionSearchCodec,
+  type ImageChoices,
+} from './choiceCodecs';
 import { scaleCodec, sortingCodec, type ScaleState } from './scaleCodecs';
 import type { AnswerCodec } from './useAnswer';
+
+/** Codecs of different states side by side in one table. */
+type LooseCodec = AnswerCodec<any>;
 
 const values = (...ids: number[]): QuestionValue[] => ids.map((id) => ({ id, value: `Item ${id}` }));
 const question = (fields: Partial<QuestionDefinition> = {}): QuestionDefinition => ({
@@ -73,7 +82,7 @@ describe('sorting', () => {
 });
 
 describe('choices', () => {
-  it.each<[string, AnswerCodec<unknown>, unknown]>([
+  it.each<[string, LooseCodec, unknown]>([
     ['image choice', imageChoiceCodec, null],
     ['multiple image choice', multipleImageChoiceCodec, { chosen: [], exclusive: false }],
     ['search', selectionSearchCodec, null],
@@ -82,9 +91,14 @@ describe('choices', () => {
     expect(codec.empty(question())).toEqual(empty);
   });
 
-  it.each<[string, AnswerCodec<unknown>, EarlierAnswer, unknown]>([
+  it.each<[string, LooseCodec, EarlierAnswer, unknown]>([
     ['an image choice, as valid', imageChoiceCodec, { val: 12 }, { state: 12, valid: true }],
-    ['image choices, as valid whatever the minimum', multipleImageChoiceCodec, { multipleVals: [11] }, { state: { chosen: [11], exclusive: false }, valid: true }],
+    [
+      'image choices, as valid whatever the minimum',
+      multipleImageChoiceCodec,
+      { multipleVals: [11] },
+      { state: { chosen: [11], exclusive: false }, valid: true },
+    ],
     ['a found option still in the list', selectionSearchCodec, { val: 12 }, { state: { id: 12, value: 'Item 12' } }],
     ['no option gone from the list', selectionSearchCodec, { val: 99 }, null],
     ['nothing into a grouped sub-question', groupedChoiceCodec, { multipleVals: [11] }, null],
@@ -92,16 +106,37 @@ describe('choices', () => {
     expect(codec.read(earlier, question())).toEqual(restored);
   });
 
-  it.each<[string, AnswerCodec<never>, unknown, Partial<QuestionDefinition>, AnswerValue, boolean]>([
+  it.each<[string, LooseCodec, unknown, Partial<QuestionDefinition>, AnswerValue, boolean]>([
     ['an image tile', imageChoiceCodec, 12, {}, { val: 12 }, true],
-    ['one tile of a minimum of two', multipleImageChoiceCodec, { chosen: [11], exclusive: false }, { multiselectionMin: 2 }, { multipleVals: [11] }, false],
-    ['two tiles of a minimum of two', multipleImageChoiceCodec, { chosen: [11, 12], exclusive: false }, { multiselectionMin: 2 }, { multipleVals: [11, 12] }, true],
-    ['an exclusive tile alone, below the minimum', multipleImageChoiceCodec, { chosen: [13], exclusive: true }, { multiselectionMin: 2 }, { multipleVals: [13] }, true],
+    [
+      'one tile of a minimum of two',
+      multipleImageChoiceCodec,
+      { chosen: [11], exclusive: false },
+      { multiselectionMin: 2 },
+      { multipleVals: [11] },
+      false,
+    ],
+    [
+      'two tiles of a minimum of two',
+      multipleImageChoiceCodec,
+      { chosen: [11, 12], exclusive: false },
+      { multiselectionMin: 2 },
+      { multipleVals: [11, 12] },
+      true,
+    ],
+    [
+      'an exclusive tile alone, below the minimum',
+      multipleImageChoiceCodec,
+      { chosen: [13], exclusive: true },
+      { multiselectionMin: 2 },
+      { multipleVals: [13] },
+      true,
+    ],
     ['a found option', selectionSearchCodec, { id: 12, value: 'Item 12' }, {}, { val: 12 }, true],
     ['a cleared search choice', selectionSearchCodec, null, {}, { val: null }, false],
     ['a grouped sub-question', groupedChoiceCodec, [11, 13], {}, { multipleVals: [11, 13] }, true],
   ])('write %s', (_case, codec, state, fields, answer, valid) => {
-    expect(verdict(codec, state as never, question(fields))).toEqual({ answer, valid });
+    expect(verdict(codec, state, question(fields))).toEqual({ answer, valid });
   });
 
   it('the image choices write a copy, not the chosen list itself', () => {

@@ -30,7 +30,13 @@ describe('one number', () => {
   it.each<[string, AnswerCodec<string>, EarlierAnswer, Partial<QuestionDefinition>, unknown]>([
     ['a whole number as text', wholeNumberCodec, { val: 7 }, {}, { state: '7' }],
     ['the NS/NC number, ticking the box', wholeNumberCodec, { val: 999999 }, {}, { state: '', noAnswer: true }],
-    ['the NS/NC number as a number when there is no box', wholeNumberCodec, { val: 999999 }, { notResponse: false }, { state: '999999' }],
+    [
+      'the NS/NC number as a number when there is no box',
+      wholeNumberCodec,
+      { val: 999999 },
+      { notResponse: false },
+      { state: '999999' },
+    ],
     ['no value', wholeNumberCodec, { text: 'x' }, {}, null],
     ['a decimal saved with a point, shown with a comma', decimalNumberCodec, { decVal: '12.5' }, {}, { state: '12,5' }],
     ['the decimal NS/NC number', decimalNumberCodec, { decVal: 999999 }, {}, { state: '', noAnswer: true }],
@@ -78,7 +84,12 @@ describe('several numbers', () => {
 
   it.each<[string, EarlierAnswer, Partial<QuestionDefinition>, unknown]>([
     ['saved numbers as texts', { multipleNumbers: [1, 2] }, {}, { state: ['1', '2', ''] }],
-    ['saved decimals with a comma', { multipleNumbers: [1.5, 2, 3] }, { digitsNum: 2, decimalNum: 1 }, { state: ['1,5', '2', '3'] }],
+    [
+      'saved decimals with a comma',
+      { multipleNumbers: [1.5, 2, 3] },
+      { digitsNum: 2, decimalNum: 1 },
+      { state: ['1,5', '2', '3'] },
+    ],
     ['nothing from an empty list', { multipleNumbers: [] }, {}, null],
   ])('takes over %s', (_case, earlier, fields, restored) => {
     expect(multiNumberCodec.read(earlier, three(fields))).toEqual(restored);

@@ -7,6 +7,9 @@ import { divideCodec, maxdiffCodec } from './pointsCodecs';
 import { dateCodec, imageUrlCodec, labelCodec } from './simpleCodecs';
 import type { AnswerCodec } from './useAnswer';
 
+/** Codecs of different states side by side in one table. */
+type LooseCodec = AnswerCodec<any>;
+
 const question = (fields: Partial<QuestionDefinition> = {}): QuestionDefinition => ({
   id: 1,
   order: 1,
@@ -34,15 +37,38 @@ describe('divide points', () => {
   });
 
   it.each<[string, EarlierAnswer, unknown]>([
-    ['shares matched to the values by id', { divideVals: [{ option: 6, value: 7 }] }, { state: [{ value: 0, option: 5 }, { value: 7, option: 6 }] }],
+    [
+      'shares matched to the values by id',
+      { divideVals: [{ option: 6, value: 7 }] },
+      {
+        state: [
+          { value: 0, option: 5 },
+          { value: 7, option: 6 },
+        ],
+      },
+    ],
     ['nothing without a list', { val: 1 }, null],
   ])('takes over %s', (_case, earlier, restored) => {
     expect(divideCodec.read(earlier, question())).toEqual(restored);
   });
 
   it.each<[string, DivideEntry[], boolean]>([
-    ['the total shared out', [{ value: 4, option: 5 }, { value: 6, option: 6 }], true],
-    ['points left over', [{ value: 4, option: 5 }, { value: 5, option: 6 }], false],
+    [
+      'the total shared out',
+      [
+        { value: 4, option: 5 },
+        { value: 6, option: 6 },
+      ],
+      true,
+    ],
+    [
+      'points left over',
+      [
+        { value: 4, option: 5 },
+        { value: 5, option: 6 },
+      ],
+      false,
+    ],
   ])('writes every share; valid with %s', (_case, entries, valid) => {
     expect(verdict(divideCodec, entries, question())).toEqual({ answer: { divideVals: entries }, valid });
   });
@@ -66,7 +92,7 @@ describe('heat map', () => {
   const map = (fields: Partial<QuestionDefinition> = {}) =>
     question({ type: 'HEATMAP', heatmapPointDefinitions: definitions, ...fields });
   const placed = (pins: PinRecord[], ...ids: string[]) =>
-    pins.map((pin) => (ids.includes(pin.identifier) ? { ...pin, added: true, x: 10, y: 20 } : pin));
+    pins.map((pin) => (ids.includes(String(pin.identifier)) ? { ...pin, added: true, x: 10, y: 20 } : pin));
 
   it('starts with one unplaced pin per definition and takes no earlier answer over', () => {
     expect(heatMapCodec.empty(map()).map((pin) => [pin.identifier, pin.added])).toEqual([
@@ -96,7 +122,7 @@ describe('heat map', () => {
 });
 
 describe('date, label and picture', () => {
-  it.each<[string, AnswerCodec<never>, EarlierAnswer, unknown]>([
+  it.each<[string, LooseCodec, EarlierAnswer, unknown]>([
     ['a calendar day', dateCodec, { text: '2026-02-28' }, { state: '2026-02-28' }],
     ['no day that does not exist', dateCodec, { text: '2026-02-30' }, null],
     ['a stored picture, as valid', imageUrlCodec, { text: '/up/a.png' }, { state: '/up/a.png', valid: true }],
@@ -106,17 +132,17 @@ describe('date, label and picture', () => {
     expect(codec.read(earlier, question())).toEqual(restored);
   });
 
-  it.each<[string, AnswerCodec<never>, unknown, AnswerValue, boolean]>([
+  it.each<[string, LooseCodec, unknown, AnswerValue, boolean]>([
     ['a day', dateCodec, '2026-01-02', { text: '2026-01-02' }, true],
     ['no day', dateCodec, '', { text: '' }, false],
     ['a stored picture', imageUrlCodec, '/up/a.png', { text: '/up/a.png' }, true],
     ['no picture (or one uploading)', imageUrlCodec, '', { text: '' }, false],
     ['a label', labelCodec, null, { val: 0 }, true],
   ])('write %s', (_case, codec, state, answer, valid) => {
-    expect(verdict(codec, state as never, question())).toEqual({ answer, valid });
+    expect(verdict(codec, state, question())).toEqual({ answer, valid });
   });
 
-  it.each<[string, AnswerCodec<never>, Partial<QuestionDefinition>, unknown]>([
+  it.each<[string, LooseCodec, Partial<QuestionDefinition>, unknown]>([
     ['a label reports its fixed answer', labelCodec, {}, 'state'],
     ['an optional picture reports an empty address', imageUrlCodec, { textEmpty: true }, { answer: { text: '' }, valid: true }],
     ['a picture that must be given reports nothing', imageUrlCodec, {}, null],

@@ -89,7 +89,14 @@ describe('several texts', () => {
 
   it.each<[string, (string | undefined)[], boolean, Partial<QuestionDefinition>, AnswerValue, boolean]>([
     ['only the third field', [undefined, undefined, 'c'], false, {}, { multipleTexts: ['', '', 'c'] }, true],
-    ['only the third field, all required', [undefined, undefined, 'c'], false, { textsRequired: true }, { multipleTexts: ['', '', 'c'] }, false],
+    [
+      'only the third field, all required',
+      [undefined, undefined, 'c'],
+      false,
+      { textsRequired: true },
+      { multipleTexts: ['', '', 'c'] },
+      false,
+    ],
     ['blanks only', [' ', ' '], false, {}, { multipleTexts: [' ', ' ', ''] }, false],
     ['the NS/NC box over typed texts', ['a'], true, {}, { multipleTexts: ['NS/NC'], nsnc: true }, true],
     ['nothing, optional', [], false, { textEmpty: true }, { multipleTexts: ['', '', ''] }, true],

@@ -22,8 +22,7 @@ function mountAnswer(record: QuestionRecord, answerCodec: AnswerCodec<string>) {
     emits: ['send-answers'],
     setup(props, { emit }) {
       api = useAnswer(props, (event, payload) => emit(event, payload), answerCodec);
-      return () =>
-        h(NoAnswerBox, { order: 4, label: 'NS/NC', checked: api.noAnswer.value, onChange: api.setNoAnswer });
+      return () => h(NoAnswerBox, { order: 4, label: 'NS/NC', checked: api.noAnswer.value, onChange: api.setNoAnswer });
     },
   });
   const wrapper = mount(Probe, { props: { question: record } });
