@@ -3,12 +3,11 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ionicPerChunk } from './build/ionicPerChunk.ts';
 import { preloadStartPlugins } from './build/preloadStartPlugins.ts';
-import { vueForCommonJs } from './build/vueForCommonJs.ts';
 import { withoutFetchAdapter } from './build/withoutFetchAdapter.ts';
 import { hasSideEffects } from './build/kitSideEffects.ts';
 
 export default defineConfig({
-  plugins: [vue(), vueForCommonJs(), ionicPerChunk(), preloadStartPlugins(), withoutFetchAdapter()],
+  plugins: [vue(), ionicPerChunk(), preloadStartPlugins(), withoutFetchAdapter()],
   // Our catalog texts are turned into message functions by our own resolver and compiler
   // (`src/shell/i18n/messageFormat.ts`), so the translation library's compiler is never needed.
   define: { __INTLIFY_DROP_MESSAGE_COMPILER__: 'true' },

@@ -20,8 +20,6 @@ export interface AnswerTypeRow {
   handling: AnswerHandling;
   /** The component also gets the execution's test id. */
   withTestId?: boolean;
-  /** The frame keeps a reference to the component under this name. */
-  refName?: string;
   /** The component's `scrollToTopOfQuestion` is passed on by the frame. */
   relaysScrollToTop?: boolean;
 }
@@ -132,7 +130,6 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
     matches: isType('MATRIX'),
     load: () => import('./types/MatrixRefactor.vue'),
     handling: 'hold',
-    refName: 'Matrix',
     relaysScrollToTop: true,
   },
   {

@@ -75,25 +75,6 @@ describe('Continue and saving', () => {
       multipleTexts: ['', '', 'third'],
     });
   });
-
-  it('an extended matrix is saved cell by cell, as valid', () => {
-    const q = questionRecord({
-      matrixExtended: true,
-      values: [
-        { id: 5, value: 'a' },
-        { id: 6, value: 'b' },
-      ],
-      radioOptionTexts: ['x', 'y'],
-    });
-    const saved = recordToSave({ answer: {}, question: q, answerValid: false }, [
-      [1, 2],
-      [3, 4],
-    ]);
-    expect(saved).toMatchObject({
-      answer: { matrixVals: ['5-0-1', '5-1-2', '6-0-3', '6-1-4'] },
-      answerValid: true,
-    });
-  });
 });
 
 describe('image addresses in CSS', () => {

@@ -56,23 +56,8 @@ export function continueDisabled({ question, held, isSavingAnswer, videoFinished
  * The record handed over for saving. A multi-text answer keeps its field positions: a field never
  * typed into is saved as "" so that each text is saved, and restored, where it was typed.
  */
-export function recordToSave(held: AnswerRecord, matrixCells?: unknown[][] | null): AnswerRecord {
+export function recordToSave(held: AnswerRecord): AnswerRecord {
   const question = held.question.question;
-  if (question.matrixExtended) {
-    const rows = question.values ?? [];
-    const columns = question.radioOptionTexts ?? [];
-    const matrixVals: string[] = [];
-    rows.forEach((row, r) => {
-      columns.forEach((_column, c) => {
-        matrixVals.push([row.id, c, matrixCells?.[r]?.[c]].join('-'));
-      });
-    });
-    return {
-      answer: { matrixVals },
-      question: held.question,
-      answerValid: true,
-    };
-  }
   if (question.type === 'MULTITEXT' && Array.isArray(held.answer.multipleTexts)) {
     const texts = Array.from(held.answer.multipleTexts, (text) => text ?? '');
     return { ...held, answer: { ...held.answer, multipleTexts: texts } };

@@ -221,6 +221,18 @@ describe('extended matrix in its frame', () => {
       extra,
     );
 
+  it('reports the saved form itself, one text per cell, valid at once and after each change', async () => {
+    const w = await mountWithTexts(MatrixRefactor, { question: extended() });
+    expect(reports(w)).toEqual([
+      { answer: { matrixVals: ['17-0-99', '17-1-99', '17-2-99', '18-0-99', '18-1-99', '18-2-99'] }, answerValid: true },
+    ]);
+    await w.find('#answer_4_17_2').setValue('3');
+    expect(last(w)).toEqual({
+      answer: { matrixVals: ['17-0-99', '17-1-99', '17-2-3', '18-0-99', '18-1-99', '18-2-99'] },
+      answerValid: true,
+    });
+  });
+
   it('saved untouched gives one text per cell ending in -99; a changed cell is saved with its value', async () => {
     const w = await mountWithTexts(Question, { question: extended() });
     await settle();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { QuestionDefinition } from '../questionRecords';
 import {
+  gridCells,
   matrixLayout,
   matrixValid,
   optionNumber,
@@ -100,5 +101,15 @@ describe('matrix answers', () => {
       [99, 99],
       [99, 99],
     ]);
+  });
+
+  it('saves an extended grid cell by cell: value id, option position, cell value', () => {
+    const q = matrix({ matrixRadioButton: true, matrixExtended: true, radioOptionTexts: ['X', 'Y'] });
+    expect(
+      gridCells(q, [
+        [1, 2],
+        [3, 99],
+      ]),
+    ).toEqual(['17-0-1', '17-1-2', '18-0-3', '18-1-99']);
   });
 });

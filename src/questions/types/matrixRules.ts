@@ -8,13 +8,16 @@ export type MatrixLayout = 'basic' | 'carousel' | 'table' | 'extended';
 
 const TABLE_VISUALIZATIONS = ['RADIO_BUTTONS_BASIC', 'RADIO_BUTTONS_BASIC_INVERTED'];
 
+/** An extended matrix always shows the grid, on any window; the saved form is built from its cells. */
+export const isExtendedGrid = (question: QuestionDefinition) => Boolean(question.matrixExtended);
+
 /**
  * The layout of a matrix by its settings and the window's width. An extended matrix always shows
  * the grid (the saved form is built from its cells); a table visualization without the radio-button
  * flag still shows the table when it has options to show.
  */
 export function matrixLayout(question: QuestionDefinition, windowWidth: number): MatrixLayout {
-  if (question.matrixExtended) return 'extended';
+  if (isExtendedGrid(question)) return 'extended';
   const tableLike = TABLE_VISUALIZATIONS.includes(question.matrixVisualization ?? '');
   const hasOptions = (question.radioOptionTexts ?? []).length > 0;
   if (!question.matrixRadioButton && !(tableLike && hasOptions)) return 'basic';
@@ -97,6 +100,16 @@ export function restoredTexts(rows: readonly QuestionValue[], earlier: EarlierAn
     if (row.addtxt && typeof text === 'string') texts[String(row.id)] = text;
   }
   return texts;
+}
+
+/**
+ * The saved form of an extended grid: one text per cell, "value id-option position-cell value",
+ * rows outer and options inner, in the order of the question's values and option texts.
+ */
+export function gridCells(question: QuestionDefinition, grid: readonly (readonly number[])[]): string[] {
+  const rows = question.values ?? [];
+  const columns = question.radioOptionTexts ?? [];
+  return rows.flatMap((row, r) => columns.map((_column, c) => [row.id, c, grid[r]?.[c]].join('-')));
 }
 
 /** Every cell of an extended grid at NS/NC: one list per row, one value per option. */

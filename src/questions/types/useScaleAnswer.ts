@@ -1,41 +1,33 @@
-import { computed, onMounted, ref } from 'vue';
+import { computed, ref } from 'vue';
 import type { AnswerRecord, QuestionRecord } from '../questionRecords';
-import { scaleAnswer } from './scaleRules';
+import { scaleCodec } from '../answer/scaleCodecs';
+import { useAnswer } from '../answer/useAnswer';
 
 /**
  * The answering of a scale (numbered points or faces) with its optional reason: a choice, each
- * change of the reason, and the restore of an earlier answer with its reason.
+ * change of the reason, and the restore of an earlier answer with its reason. The reason field
+ * shows once a reason is missing or was restored, and then stays.
  */
 export function useScaleAnswer(props: { question: QuestionRecord }, emit: (event: 'send-answers', record: AnswerRecord) => void) {
-  const answer = ref<number | null>(null);
-  const text = ref('');
   const showText = ref(false);
   const asksReason = computed(() => Boolean(props.question.question.questionAddtxt));
+  const { state, update } = useAnswer(props, emit, scaleCodec, {
+    reported(scale) {
+      if (!asksReason.value) return;
+      if (scale.text !== '' || !scaleCodec.valid(scale, false, props.question.question)) showText.value = true;
+    },
+  });
+  const answer = computed(() => state.value.point);
+  const text = computed(() => state.value.text);
 
+  /** A point was chosen, or (with none) the reason changed. */
   function sendAnswers(point?: number | null): void {
-    if (point !== undefined && point !== null) answer.value = point;
-    const verdict = scaleAnswer(answer.value, text.value, asksReason.value);
-    if (asksReason.value && !verdict.valid) showText.value = true;
-    emit('send-answers', {
-      answer: verdict.answer,
-      question: props.question,
-      answerValid: verdict.valid,
-    });
+    update({ ...state.value, point: point ?? state.value.point });
   }
 
   function addText(event: Event): void {
-    text.value = (event.target as HTMLTextAreaElement).value;
-    sendAnswers();
+    update({ ...state.value, text: (event.target as HTMLTextAreaElement).value });
   }
-
-  onMounted(() => {
-    const earlier = props.question.answer;
-    if (!earlier || earlier.val === undefined || earlier.val === null) return;
-    answer.value = Number(earlier.val);
-    text.value = typeof earlier.text === 'string' ? earlier.text : '';
-    if (asksReason.value && text.value !== '') showText.value = true;
-    sendAnswers();
-  });
 
   return { answer, text, showText, sendAnswers, addText };
 }
