@@ -83,6 +83,7 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
     load: () => import('./types/Sorting.vue'),
     handling: 'hold',
   },
+  // TEXT and TEXTAREA: one component (TextAnswer), one line or multiline, under their own names.
   {
     name: 'TextQuestion',
     matches: isType('TEXT'),
@@ -101,6 +102,7 @@ export const answerTypeTable: readonly AnswerTypeRow[] = [
     load: () => import('./types/Textarea.vue'),
     handling: 'hold',
   },
+  // NUMBER and DECIMAL_NUMBER: one component (NumberAnswer) with a whole or a decimal codec.
   {
     name: 'Number',
     matches: isType('NUMBER'),

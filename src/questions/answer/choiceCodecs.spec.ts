@@ -9,24 +9,19 @@ import {
 } from './choiceCodecs';
 import { scaleCodec, sortingCodec, type ScaleState } from './scaleCodecs';
 import type { AnswerCodec } from './useAnswer';
+import { definition, verdict } from '@/test/answerCodecs';
 
 /** Codecs of different states side by side in one table. */
 type LooseCodec = AnswerCodec<any>;
 
 const values = (...ids: number[]): QuestionValue[] => ids.map((id) => ({ id, value: `Item ${id}` }));
-const question = (fields: Partial<QuestionDefinition> = {}): QuestionDefinition => ({
-  id: 1,
-  order: 1,
-  type: 'RANKING',
-  text: '',
-  values: values(11, 12, 13),
-  ...fields,
-});
-
-const verdict = <S>(codec: AnswerCodec<S>, state: S, q: QuestionDefinition) => ({
-  answer: codec.write(state, false, q),
-  valid: codec.valid(state, false, q),
-});
+const question = (fields: Partial<QuestionDefinition> = {}) =>
+  definition({
+    order: 1,
+    type: 'RANKING',
+    values: values(11, 12, 13),
+    ...fields,
+  });
 
 describe('scales', () => {
   const reason = question({ questionAddtxt: true });
@@ -49,7 +44,7 @@ describe('scales', () => {
     ['a point, one character of reason', { point: 3, text: 'a' }, reason, { val: 3, text: 'a' }, false],
     ['a point, two characters of reason', { point: 3, text: 'ab' }, reason, { val: 3, text: 'ab' }, true],
   ])('with %s', (_case, state, q, answer, valid) => {
-    expect(verdict(scaleCodec, state, q)).toEqual({ answer, valid });
+    expect(verdict(scaleCodec, state, false, q)).toEqual({ answer, valid });
   });
 });
 
@@ -72,8 +67,13 @@ describe('sorting', () => {
 
   it('writes "position-id" entries sorted as text, always valid, and reports at mount', () => {
     const twelve = values(...Array.from({ length: 12 }, (_, i) => i + 1));
-    expect(verdict(sortingCodec, twelve, question()).answer?.sortedVals?.slice(0, 4)).toEqual(['1-1', '10-10', '11-11', '12-12']);
-    expect(verdict(sortingCodec, values(11, 12, 13), question())).toEqual({
+    expect(verdict(sortingCodec, twelve, false, question()).answer?.sortedVals?.slice(0, 4)).toEqual([
+      '1-1',
+      '10-10',
+      '11-11',
+      '12-12',
+    ]);
+    expect(verdict(sortingCodec, values(11, 12, 13), false, question())).toEqual({
       answer: { sortedVals: ['1-11', '2-12', '3-13'] },
       valid: true,
     });
@@ -136,7 +136,7 @@ describe('choices', () => {
     ['a cleared search choice', selectionSearchCodec, null, {}, { val: null }, false],
     ['a grouped sub-question', groupedChoiceCodec, [11, 13], {}, { multipleVals: [11, 13] }, true],
   ])('write %s', (_case, codec, state, fields, answer, valid) => {
-    expect(verdict(codec, state, question(fields))).toEqual({ answer, valid });
+    expect(verdict(codec, state, false, question(fields))).toEqual({ answer, valid });
   });
 
   it('the image choices write a copy, not the chosen list itself', () => {

@@ -2,21 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { AnswerValue, EarlierAnswer, QuestionDefinition } from '../questionRecords';
 import { decimalNumberCodec, multiNumberCodec, wholeNumberCodec } from './numberCodecs';
 import type { AnswerCodec } from './useAnswer';
+import { definition, verdict } from '@/test/answerCodecs';
 
-const question = (fields: Partial<QuestionDefinition> = {}): QuestionDefinition => ({
-  id: 1,
-  order: 2,
-  type: 'NUMBER',
-  text: '',
-  notResponse: true,
-  notResponseText: 'NS/NC',
-  ...fields,
-});
-
-const verdict = <S>(codec: AnswerCodec<S>, state: S, noAnswer: boolean, q: QuestionDefinition) => ({
-  answer: codec.write(state, noAnswer, q),
-  valid: codec.valid(state, noAnswer, q),
-});
+const question = (fields: Partial<QuestionDefinition> = {}) =>
+  definition({
+    order: 2,
+    type: 'NUMBER',
+    notResponse: true,
+    notResponseText: 'NS/NC',
+    ...fields,
+  });
 
 describe('one number', () => {
   const range = question({ numMin: 1, numMax: 10 });

@@ -6,27 +6,22 @@ import { heatMapCodec } from './heatMapCodec';
 import { divideCodec, maxdiffCodec } from './pointsCodecs';
 import { dateCodec, imageUrlCodec, labelCodec } from './simpleCodecs';
 import type { AnswerCodec } from './useAnswer';
+import { definition, verdict } from '@/test/answerCodecs';
 
 /** Codecs of different states side by side in one table. */
 type LooseCodec = AnswerCodec<any>;
 
-const question = (fields: Partial<QuestionDefinition> = {}): QuestionDefinition => ({
-  id: 1,
-  order: 1,
-  type: 'DIVIDE_POINTS',
-  text: '',
-  values: [
-    { id: 5, value: 'A' },
-    { id: 6, value: 'B' },
-  ],
-  pointsNum: 10,
-  ...fields,
-});
-
-const verdict = <S>(codec: AnswerCodec<S>, state: S, q: QuestionDefinition) => ({
-  answer: codec.write(state, false, q),
-  valid: codec.valid(state, false, q),
-});
+const question = (fields: Partial<QuestionDefinition> = {}) =>
+  definition({
+    order: 1,
+    type: 'DIVIDE_POINTS',
+    values: [
+      { id: 5, value: 'A' },
+      { id: 6, value: 'B' },
+    ],
+    pointsNum: 10,
+    ...fields,
+  });
 
 describe('divide points', () => {
   it('starts with no points given to any value', () => {
@@ -70,7 +65,7 @@ describe('divide points', () => {
       false,
     ],
   ])('writes every share; valid with %s', (_case, entries, valid) => {
-    expect(verdict(divideCodec, entries, question())).toEqual({ answer: { divideVals: entries }, valid });
+    expect(verdict(divideCodec, entries, false, question())).toEqual({ answer: { divideVals: entries }, valid });
   });
 });
 
@@ -79,7 +74,7 @@ describe('maxdiff', () => {
     expect(maxdiffCodec.empty(question())).toEqual([{ left: null, right: null }]);
     expect(maxdiffCodec.read({ maxdiffVals: [{ left: 1, right: 2 }] }, question())).toBeNull();
     const sets = [{ left: 1, right: 2, questionValues: [1, 2, 3] }];
-    expect(verdict(maxdiffCodec, sets, question())).toEqual({ answer: { maxdiffVals: sets }, valid: true });
+    expect(verdict(maxdiffCodec, sets, false, question())).toEqual({ answer: { maxdiffVals: sets }, valid: true });
     expect(maxdiffCodec.unanswered).toBeUndefined();
   });
 });
@@ -108,7 +103,7 @@ describe('heat map', () => {
     ['a pin left, optional', ['a'], { textEmpty: true }, true],
   ])('is valid with %s', (_case, ids, fields, valid) => {
     const q = map(fields);
-    const result = verdict(heatMapCodec, placed(heatMapCodec.empty(q), ...ids), q);
+    const result = verdict(heatMapCodec, placed(heatMapCodec.empty(q), ...ids), false, q);
     expect(result.valid).toBe(valid);
     expect((result.answer?.hmvalues as { x: number | null }[]).map((pin) => pin.x)).toEqual(
       ['a', 'b'].map((id) => (ids.includes(id) ? 10 : null)),
@@ -139,7 +134,7 @@ describe('date, label and picture', () => {
     ['no picture (or one uploading)', imageUrlCodec, '', { text: '' }, false],
     ['a label', labelCodec, null, { val: 0 }, true],
   ])('write %s', (_case, codec, state, answer, valid) => {
-    expect(verdict(codec, state, question())).toEqual({ answer, valid });
+    expect(verdict(codec, state, false, question())).toEqual({ answer, valid });
   });
 
   it.each<[string, LooseCodec, Partial<QuestionDefinition>, unknown]>([

@@ -22,7 +22,7 @@ function mountAnswer(record: QuestionRecord, answerCodec: AnswerCodec<string>) {
     emits: ['send-answers'],
     setup(props, { emit }) {
       api = useAnswer(props, (event, payload) => emit(event, payload), answerCodec);
-      return () => h(NoAnswerBox, { order: 4, label: 'NS/NC', checked: api.noAnswer.value, onChange: api.setNoAnswer });
+      return () => h(NoAnswerBox, { question: props.question.question, checked: api.noAnswer.value, onChange: api.setNoAnswer });
     },
   });
   const wrapper = mount(Probe, { props: { question: record } });
@@ -56,7 +56,8 @@ describe('useAnswer', () => {
   });
 
   it('reports each new state, and the NS/NC box as the codec writes it', async () => {
-    const { wrapper, api, reports } = mountAnswer(questionRecord({ type: 'TEXT' }), codec({ toggled: () => '' }));
+    const record = questionRecord({ type: 'TEXT', order: 4, notResponse: true, notResponseText: 'NS/NC' });
+    const { wrapper, api, reports } = mountAnswer(record, codec({ toggled: () => '' }));
     api().update('ok');
     const box = wrapper.find('input[type=checkbox]');
     expect(box.attributes('id')).toBe('answer_4');
@@ -70,7 +71,10 @@ describe('useAnswer', () => {
   });
 
   it('ticks the box again for an earlier NS/NC answer', async () => {
-    const { wrapper, api } = mountAnswer(questionRecord({ type: 'TEXT' }, { answer: { text: 'NS', nsnc: true } }), codec());
+    const { wrapper, api } = mountAnswer(
+      questionRecord({ type: 'TEXT', notResponse: true }, { answer: { text: 'NS', nsnc: true } }),
+      codec(),
+    );
     await wrapper.vm.$nextTick();
     expect(api().noAnswer.value).toBe(true);
     expect((wrapper.find('input[type=checkbox]').element as HTMLInputElement).checked).toBe(true);

@@ -1,5 +1,6 @@
 import { onMounted, ref, type Ref } from 'vue';
 import './answerColours.css';
+import './answerFields.css';
 import type { AnswerRecord, AnswerValue, EarlierAnswer, QuestionDefinition, QuestionRecord } from '../questionRecords';
 
 /** An answer value with the verdict it is reported with. */
