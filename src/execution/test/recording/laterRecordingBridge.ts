@@ -1,8 +1,27 @@
 import { BridgeEvents } from '@/execution/tasks/nuvux/bridgeEvents';
 import { afterFirstScreen } from '@/shell/timing/firstScreen';
 import type { BridgeDeps, RecordingBridge } from './recordingBridge';
+import type { NativeRecorders } from './nativeRecorders';
 
-type BridgeModule = Pick<typeof import('./recordingBridge'), 'createRecordingBridge'>;
+/** Injection key under which a test hands the Test page fake recorders. */
+export const NATIVE_RECORDERS = Symbol('nativeRecorders');
+
+/** The bridge's code, with the device's own recorders for a page that was handed none. */
+interface BridgeCode {
+  createRecordingBridge: (deps: BridgeDeps) => RecordingBridge;
+  nativeRecorders?: NativeRecorders;
+}
+
+/** What the bridge needs; without recorders of its own, it drives the device's. */
+export type LaterBridgeDeps = Omit<BridgeDeps, 'recorders'> & { recorders?: NativeRecorders | null };
+
+const loadBridgeCode = async (): Promise<BridgeCode> => {
+  const [{ createRecordingBridge }, { nativeRecorders }] = await Promise.all([
+    import('./recordingBridge'),
+    import('./nativeRecorders'),
+  ]);
+  return { createRecordingBridge, nativeRecorders };
+};
 
 /** The events the recorded task sends to the bridge. */
 export const TASK_EVENTS: readonly string[] = [
@@ -20,10 +39,7 @@ export const TASK_EVENTS: readonly string[] = [
  * come before the code wait, and reach the bridge in order once it is there. A failed load is tried
  * again at the next event or the next entry, and the events keep waiting.
  */
-export function createLaterRecordingBridge(
-  deps: BridgeDeps,
-  load: () => Promise<BridgeModule> = () => import('./recordingBridge'),
-) {
+export function createLaterRecordingBridge(deps: LaterBridgeDeps, load: () => Promise<BridgeCode> = loadBridgeCode) {
   const target = deps.target ?? window;
   let bridge: RecordingBridge | null = null;
   let loading: Promise<void> | null = null;
@@ -50,8 +66,10 @@ export function createLaterRecordingBridge(
 
   function ensure(): Promise<void> {
     loading ??= load().then(
-      ({ createRecordingBridge }) => {
-        bridge ??= createRecordingBridge(deps);
+      ({ createRecordingBridge, nativeRecorders }) => {
+        const recorders = deps.recorders ?? nativeRecorders;
+        if (!recorders) throw new Error('no recorders to drive');
+        bridge ??= createRecordingBridge({ ...deps, recorders });
         handOver();
       },
       () => {
