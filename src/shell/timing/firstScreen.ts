@@ -11,7 +11,7 @@ let hold: Hold | null = null;
  * the screen says it is drawn (`firstScreenDrawn`), or `latestMs` has passed, so that it does not
  * hold up the screen's own code. Answers the function that ends the hold.
  */
-export function holdForFirstScreen(latestMs = 3000): () => void {
+export function holdForFirstScreen(latestMs = 10_000): () => void {
   if (!hold) {
     let resolve!: () => void;
     const current: Hold = {
