@@ -16,8 +16,9 @@ export const SCREENS = [
     path: '/app/test/101/show',
     session: true,
     ready: '[data-test="execution"] [data-test="intro-card"]',
-    budget: 260 * KB,
+    budget: 215 * KB,
   },
+  { name: 'profile, logged in', path: '/app/profile', session: true, ready: '[data-test="profile-slide-0"]', budget: 240 * KB },
 ];
 
 /**

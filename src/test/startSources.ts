@@ -37,9 +37,17 @@ function importsOf(file: string, lazyToo: boolean): string[] {
 }
 
 export function startSources(): Set<string> {
+  return sourcesFrom([join(srcDir, 'main.ts'), ...START_SCREENS.map((path) => join(srcDir, path))]);
+}
+
+/**
+ * Every source file `entries` reach through their imports, lazy ones included, except the screens
+ * the route table loads and the catalogs.
+ */
+export function sourcesFrom(entries: readonly string[]): Set<string> {
   const lazyIsScreen = new Set(LAZY_SCREEN_TABLES.map((path) => join(srcDir, path)));
   const seen = new Set<string>();
-  const queue = [join(srcDir, 'main.ts'), ...START_SCREENS.map((path) => join(srcDir, path))];
+  const queue = [...entries];
   while (queue.length) {
     const file = queue.pop()!;
     if (seen.has(file)) continue;

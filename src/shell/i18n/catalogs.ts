@@ -7,6 +7,7 @@
 // language is chosen (`loadDictionaries`).
 import esMain from '@/shell/locales/es/main.json';
 import esCommunity from '@/shell/locales/es/community.json';
+import { retryableImport } from '@/shell/startup/retryableImport';
 
 /** A dictionary member is a text, or a group of texts one level deep. */
 export type MessageGroup = Record<string, string>;
@@ -30,12 +31,17 @@ export const startSpanishParts: Readonly<Partial<Record<SpanishPart, Dictionary>
   community: esCommunity,
 };
 
-/** The loaders of the Spanish dictionaries that come later. */
+const later = (loader: () => Promise<{ default: unknown }>) => {
+  const load = retryableImport(loader);
+  return async () => asDictionary(await load());
+};
+
+/** The loaders of the Spanish dictionaries that come later; a failed one asks afresh the next time. */
 export const laterSpanishParts: Readonly<Record<'screens' | 'terms' | 'execution' | 'listNames', () => Promise<Dictionary>>> = {
-  screens: async () => asDictionary(await import('@/shell/locales/es/screens.json')),
-  terms: async () => asDictionary(await import('@/shell/locales/es/terms.json')),
-  execution: async () => asDictionary(await import('@/shell/locales/es/execution.json')),
-  listNames: async () => asDictionary(await import('@/shell/locales/es/listNames.json')),
+  screens: later(() => import('@/shell/locales/es/screens.json')),
+  terms: later(() => import('@/shell/locales/es/terms.json')),
+  execution: later(() => import('@/shell/locales/es/execution.json')),
+  listNames: later(() => import('@/shell/locales/es/listNames.json')),
 };
 
 /** The Spanish dictionaries at hand, in merge order. */

@@ -13,6 +13,7 @@ import {
 } from './catalogs';
 import { displayValue, escapeHtml, messageFunction } from './messageFormat';
 import { resolveKey } from './resolveKey';
+import { afterFirstScreen } from '@/shell/timing/firstScreen';
 
 export type NamedValues = Readonly<Record<string, unknown>>;
 
@@ -86,19 +87,30 @@ function loadSpanishPart(part: keyof typeof laterSpanishParts): Promise<void> {
 
 /**
  * Loads the Spanish names of the lists' elements, once; resolves when they can be looked up (the
- * other languages' list names come with their catalogs). A failed load is tried again on the next
- * request.
+ * other languages' list names come with their catalogs). Asked ahead of need while a page's first
+ * screen is being drawn (`holdForFirstScreen`), the load starts once that screen is there; the
+ * screens that show names ask with `loadListNamesForList` or `loadListNamesNow`, which never wait. A
+ * failed load is tried again on the next request.
  */
 export function loadListNames(): Promise<void> {
-  return loadSpanishPart('listNames');
+  if (spanishLoads.has('listNames')) return loadSpanishPart('listNames');
+  return afterFirstScreen().then(() => loadSpanishPart('listNames'));
 }
 
 /**
- * The same for a list about to be drawn, side by side with its request: never rejects, and after a
- * failed load the names show as keys until the next list tries again.
+ * The same for a list about to be drawn, side by side with its request: starts at once, never
+ * rejects, and after a failed load the names show as keys until the next list tries again.
  */
 export function loadListNamesForList(): Promise<void> {
-  return loadListNames().catch(() => undefined);
+  return loadListNamesNow().catch(() => undefined);
+}
+
+/** Whether the Spanish names of the lists' elements can be looked up. */
+export const listNamesThere = (): boolean => spanishParts.listNames !== undefined;
+
+/** Loads the Spanish names of the lists' elements at once, whatever is being drawn (rejects on a failed load). */
+export function loadListNamesNow(): Promise<void> {
+  return loadSpanishPart('listNames');
 }
 
 /**

@@ -18,6 +18,11 @@ function withExecutionTexts(screen: ScreenLoader) {
   return async () => (await Promise.all([screen(), loadScreenTexts(), loadExecutionTexts()]))[0];
 }
 
+/** The running test's page, which shows only texts of the running test and of the start-up. */
+function withTestTexts(screen: ScreenLoader) {
+  return async () => (await Promise.all([screen(), loadExecutionTexts()]))[0];
+}
+
 /**
  * The application's addresses. Every screen loads on first use. Rows under "/app" that are not
  * children ("/app/test/...", "/app/focus/...", "/app/:id") are shown full screen, without the tab bar.
@@ -112,13 +117,13 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/app/test/:id/show',
     name: RouteNames.testShow,
-    component: withExecutionTexts(() => import('@/execution/test/TestPage.vue')),
+    component: withTestTexts(() => import('@/execution/test/TestPage.vue')),
     props: true,
   },
   {
     path: '/app/test/:id/show/focus',
     name: RouteNames.focusTest,
-    component: withExecutionTexts(() => import('@/execution/test/TestPage.vue')),
+    component: withTestTexts(() => import('@/execution/test/TestPage.vue')),
     props: true,
   },
   {

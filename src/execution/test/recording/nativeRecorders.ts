@@ -102,6 +102,3 @@ export const nativeRecorders: NativeRecorders = {
     return App.addListener('appStateChange', (change) => listener(change.isActive));
   },
 };
-
-/** Injection key under which a test hands the Test page fake recorders. */
-export const NATIVE_RECORDERS = Symbol('nativeRecorders');

@@ -430,7 +430,8 @@ export function createRecordingBridge(deps: BridgeDeps) {
     if (started) await backgroundStop();
   }
 
-  return { registerNuvUXEventListeners, unregister, platform: () => platform };
+  // `receive` answers one of the task's events as the window listeners do (for events that waited).
+  return { registerNuvUXEventListeners, unregister, platform: () => platform, receive: listener };
 }
 
 export type RecordingBridge = ReturnType<typeof createRecordingBridge>;
