@@ -12,7 +12,19 @@ const unusedValues = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'coverage/', 'e2e/artifacts/', '.vite/', 'dist-size/', 'dist-bench/', 'dist-minimal/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      'coverage/',
+      'e2e/artifacts/',
+      '.vite/',
+      'dist-size/',
+      'dist-bench/',
+      'dist-minimal/',
+    ],
+  },
 
   js.configs.recommended,
   ...tseslint.configs.recommended,
