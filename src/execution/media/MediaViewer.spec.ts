@@ -78,7 +78,7 @@ describe('MediaViewer', () => {
     });
     const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [i18n] } });
     // The lightbox loads as a chunk of its own.
-    await vi.waitFor(() => expect(wrapper.findAll('.MediaItem').length).toBe(4));
+    await vi.waitFor(() => expect(wrapper.findAll('.MediaItem').length).toBe(4), { timeout: 5000 });
     return { wrapper, finished, images };
   }
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { asOutletPage, enterView, leaveView } from '@/test/viewLifecycle';
 import { i18n } from '@/shell/i18n';
 import { settings } from '@/shell/settings';
 import ShareComponent from './ShareComponent.vue';
@@ -106,5 +108,35 @@ describe('ShareComponent', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(wrapper.emitted('close')).toHaveLength(1);
     wrapper.unmount();
+  });
+});
+
+describe('ShareComponent in a page the app keeps', () => {
+  const dialog = () => document.querySelector('[data-test="share-dialog"]');
+  const escape = () => window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+
+  it('left open, hides with its page and heeds no Escape until the page is entered again', async () => {
+    vi.useFakeTimers();
+    const closed = vi.fn();
+    const Page = defineComponent({ setup: () => () => h(ShareComponent, { id: 5, onClose: closed }) });
+    const page = mount(Page, { attrs: asOutletPage, attachTo: document.body, global: { plugins: [i18n] } });
+    enterView(page);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialog()).not.toBeNull();
+    leaveView(page);
+    leaveView(page);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(dialog()).toBeNull();
+    escape();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(closed).not.toHaveBeenCalled();
+    enterView(page);
+    enterView(page);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialog()).not.toBeNull();
+    escape();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(closed).toHaveBeenCalledOnce();
+    page.unmount();
   });
 });

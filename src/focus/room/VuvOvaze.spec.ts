@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createStore } from 'vuex';
+import { createStore, type ActionTree } from 'vuex';
 import { i18n, setLocale } from '@/shell/i18n';
 import { FocusActions } from '@/focus/store/focusActions';
-import { vuvovazeModule } from '@/focus/store/vuvovazeModule';
+import { resetFocusState, vuvovazeModule } from '@/focus/store/vuvovazeModule';
+import { deferChatHistories } from '@/test/deferredChatHistory';
+import { asOutletPage, enterView, leaveView } from '@/test/viewLifecycle';
 import type { VideoSdk } from '@/focus/video/videoSdk';
 import { settle, waitForElement } from '@/test/mountQuestion';
 import VuvOvaze from './VuvOvaze.vue';
@@ -18,15 +20,19 @@ vi.mock('@/focus/video/loadVideoSdk', () => ({ loadVideoSdk: videoSdk.load }));
 
 const slot = { id: '114', slotHash: '7f3c9a2e41b8' };
 
-function roomStore(accessGranted: boolean) {
+/** `realHistory`: the chat history goes through the module's own action (to the API client). */
+function roomStore(accessGranted: boolean, realHistory = false) {
   const sent: unknown[] = [];
+  const history: ActionTree<unknown, unknown> = realHistory
+    ? {}
+    : { [FocusActions.FETCH_NUV_FOCUS_CHAT_MESSAGES]: async () => ({ messages: [] }) };
   const store = createStore({
     modules: {
       focus: {
         ...vuvovazeModule,
         actions: {
           ...vuvovazeModule.actions,
-          [FocusActions.FETCH_NUV_FOCUS_CHAT_MESSAGES]: async () => ({ messages: [] }),
+          ...history,
           [FocusActions.FETCH_NUV_FOCUS_DATA]: async () => ({ testerNum: 2, slot: { dateFrom: '' } }),
           [FocusActions.FETCH_TESTER_JOIN_SLOT]: async () =>
             accessGranted ? { accessGranted, sessionId: 'ses-1', token: 'tok' } : { accessGranted, sessionId: null, token: '' },
@@ -78,4 +84,31 @@ describe('the room chat', () => {
       wrapper.unmount();
     },
   );
+});
+
+describe('the room’s chat history', () => {
+  it('answered after the room was left changes nothing; entering again asks for it anew', async () => {
+    resetFocusState();
+    const histories = deferChatHistories();
+    const { store } = roomStore(true, true);
+    const shownIds = () => store.getters.focusChatMessages.map((m: { id: number }) => m.id);
+    const wrapper = mount(VuvOvaze, {
+      props: { ...slot, isUser: true, testerId: 1001, nickname: async () => 'anagarcia' },
+      attrs: asOutletPage,
+      global: { plugins: [i18n, store] },
+    });
+    enterView(wrapper);
+    await histories.answer(slot.slotHash, 1);
+    expect(shownIds()).toEqual([1]);
+    leaveView(wrapper);
+    enterView(wrapper);
+    leaveView(wrapper);
+    await histories.answer(slot.slotHash, 1, 2);
+    expect(shownIds()).toEqual([1]);
+    enterView(wrapper);
+    await histories.answer(slot.slotHash, 1, 2, 3);
+    expect(shownIds()).toEqual([1, 2, 3]);
+    wrapper.unmount();
+    histories.restore();
+  });
 });

@@ -104,7 +104,11 @@ export function useVideoRoom(options: RoomOptions) {
 
   async function start(): Promise<void> {
     const mine = entry;
-    void store.dispatch(FocusActions.FETCH_NUV_FOCUS_CHAT_MESSAGES, { ...options.slot, ...visitor });
+    void store.dispatch(FocusActions.FETCH_NUV_FOCUS_CHAT_MESSAGES, {
+      ...options.slot,
+      ...visitor,
+      stillShown: () => !gone(mine),
+    });
     state.failure = null;
     let record: typeof state.vuvOvazeData;
     try {

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
 import { controls } from '@/test/standInApi';
 
@@ -8,6 +8,8 @@ const { vuvovazeModule } = await import('./vuvovazeModule');
 const { FocusActions: A, FocusMutations: M } = await import('./focusActions');
 const { apiClient } = await import('@/shell/http/apiClient');
 const { readVisitorToken } = await import('./visitorCookie');
+const { resetFocusState } = await import('./vuvovazeModule');
+const { deferChatHistories } = await import('@/test/deferredChatHistory');
 
 const api = controls(panel);
 const store = createStore({ modules: { vuvovazeModule } });
@@ -140,6 +142,65 @@ describe('chat', () => {
   it('path values are sent as one segment', async () => {
     await store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, { id: '114/../1', slotHash: 'a?b' });
     expect((await lastRequest()).path).toBe('/tester/vuvovaze/114%2F..%2F1/slot/a%3Fb/chat');
+  });
+});
+
+describe('a chat history that answers late', () => {
+  const slotA = { id: 114, slotHash: 'aaaa1111' };
+  const slotB = { id: 114, slotHash: 'bbbb2222' };
+  // The module's own state, as the app holds it (and as a logout resets it).
+  const store = createStore({ modules: { vuvovazeModule } });
+  const shownIds = () => store.getters.focusChatMessages.map((m: { id: number }) => m.id);
+  let histories: ReturnType<typeof deferChatHistories>;
+  let shown = true;
+
+  beforeEach(() => {
+    resetFocusState();
+    histories = deferChatHistories();
+  });
+  afterEach(() => histories.restore());
+
+  it.each([
+    ['after slot B’s has answered', [slotB, slotA]],
+    ['before slot B’s answers', [slotA, slotB]],
+  ])('slot A’s history answered %s leaves slot B’s chat shown', async (_when, order) => {
+    void store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, slotA);
+    void store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, slotB);
+    for (const slot of order) await histories.answer(slot.slotHash, ...(slot === slotA ? [1, 2] : [7]));
+    expect(shownIds()).toEqual([7]);
+  });
+
+  it('asking for slot B’s chat takes slot A’s messages away before B’s history answers', async () => {
+    void store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, slotA);
+    await histories.answer(slotA.slotHash, 1, 2);
+    store.commit(M.ADD_FOCUS_CHAT_MESSAGE, { id: 3, message: 'de A', chatName: 'chat-114-slot-aaaa1111' });
+    expect(shownIds()).toEqual([1, 2, 3]);
+    void store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, slotB);
+    expect(shownIds()).toEqual([]);
+    await histories.answer(slotB.slotHash, 7);
+    expect(shownIds()).toEqual([7]);
+  });
+
+  it('asking for the same slot again keeps its list until the new history answers', async () => {
+    void store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, slotA);
+    await histories.answer(slotA.slotHash, 1);
+    void store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, slotA);
+    expect(shownIds()).toEqual([1]);
+    await histories.answer(slotA.slotHash, 1, 2);
+    expect(shownIds()).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['its screen was left', [1], () => (shown = false)],
+    ['the tester logged out', [], () => resetFocusState()],
+  ])('a history answered after %s changes nothing', async (_what, left, end) => {
+    shown = true;
+    void store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, slotA);
+    await histories.answer(slotA.slotHash, 1);
+    void store.dispatch(A.FETCH_NUV_FOCUS_CHAT_MESSAGES, { ...slotA, stillShown: () => shown });
+    end();
+    await histories.answer(slotA.slotHash, 1, 2);
+    expect(shownIds()).toEqual(left);
   });
 });
 

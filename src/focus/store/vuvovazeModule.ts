@@ -14,6 +14,12 @@ interface PublicSlot extends SlotAddress {
   visitorToken?: string;
 }
 
+interface HistoryAsk extends PublicSlot {
+  isModerator?: boolean;
+  /** Whether the screen that asked still shows this chat; false once it was left. */
+  stillShown?: () => boolean;
+}
+
 /** The error response of a failed request, or undefined when no answer came. */
 const errorResponse = (error: unknown): unknown => (error as { response?: unknown } | null)?.response;
 
@@ -40,9 +46,15 @@ const initialFocusState = (): VuvovazeState => ({ onlineUsers: {}, focusChatMess
 /** The module's one state, so that a logout can reset it without the container (which imports the session). */
 const focusState = reactive<VuvovazeState>(initialFocusState());
 
-/** Logout: no chat of the last tester's sessions stays. */
+/** The activity channel of the slot whose chat the list holds, and how many histories were asked. */
+let chatShown: string | null = null;
+let historyAsks = 0;
+
+/** Logout: no chat of the last tester's sessions stays, and no history asked before it arrives. */
 export function resetFocusState(): void {
   Object.assign(focusState, initialFocusState());
+  chatShown = null;
+  historyAsks += 1;
 }
 
 const visitorTokenOf = ({ isPublic, visitorToken }: PublicSlot): string | undefined =>
@@ -110,10 +122,20 @@ export const vuvovazeModule: Module<VuvovazeState, unknown> = {
       // session opened since in this browser (which rewrites the cookie) never changes who sends.
       return bodyOrErrorResponse(api.postPublicChatMessage(payload, payload.data, payload.visitorToken));
     },
-    async [A.FETCH_NUV_FOCUS_CHAT_MESSAGES]({ commit }: Context, payload: PublicSlot & { isModerator?: boolean }) {
+    async [A.FETCH_NUV_FOCUS_CHAT_MESSAGES]({ commit }: Context, payload: HistoryAsk) {
+      const liveChannel = activityChannel(payload);
+      const ask = ++historyAsks;
+      // The list holds one slot's chat: asking for another slot's takes the earlier slot's messages
+      // away at once (what this slot's channel delivered already stays).
+      if (chatShown !== liveChannel) commit(M.SAVE_FOCUS_CHAT_MESSAGES, { messages: [], liveChannel });
+      chatShown = liveChannel;
       try {
         const { data } = await api.getChatHistory(payload, payload.isModerator === true, visitorTokenOf(payload));
-        commit(M.SAVE_FOCUS_CHAT_MESSAGES, { messages: historyMessages(data), liveChannel: activityChannel(payload) });
+        // Only the last history asked fills the list, and only while the screen that asked shows it:
+        // one answered after another slot's was asked, after a logout or after its screen was left
+        // changes nothing.
+        const wanted = ask === historyAsks && (payload.stillShown?.() ?? true);
+        if (wanted) commit(M.SAVE_FOCUS_CHAT_MESSAGES, { messages: historyMessages(data), liveChannel });
         return data;
       } catch (error) {
         return errorResponse(error);

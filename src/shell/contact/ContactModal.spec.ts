@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
 import { controls } from '@/test/standInApi';
+import { asOutletPage, enterView, leaveView } from '@/test/viewLifecycle';
 
 vi.mock('@/shell/settings', () => import('@/test/standInSettings'));
 const { panel } = await import('@/test/standInSettings');
@@ -133,6 +135,29 @@ describe('ContactModal', () => {
     wrapper.unmount();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(closes).toHaveLength(1);
+  });
+
+  it('heeds no Escape while its page is left, so the typed texts stay; entered again, Escape closes it', async () => {
+    const closed = vi.fn();
+    const Page = defineComponent({
+      setup: () => () => h(ContactModal, { onCloseContactModal: closed }),
+    });
+    const page = mount(Page, {
+      attrs: asOutletPage,
+      global: { plugins: [i18n], stubs: { IonSpinner: { template: '<i class="spinner" />' } } },
+    });
+    enterView(page);
+    await page.find('input[name="subject"]').setValue('Mi pago');
+    await page.find('textarea[name="message"]').setValue('No me ha llegado');
+    leaveView(page);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await flushPromises();
+    expect(closed).not.toHaveBeenCalled();
+    expect((page.find('textarea').element as HTMLTextAreaElement).value).toBe('No me ha llegado');
+    enterView(page);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(closed).toHaveBeenCalledOnce();
+    page.unmount();
   });
 
   it('keeps the required text of the language it was created in', async () => {

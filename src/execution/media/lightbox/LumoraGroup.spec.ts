@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { i18n } from '@/shell/i18n';
@@ -6,6 +6,7 @@ import { settings } from '@/shell/settings';
 import LumoraGroup from './LumoraGroup.vue';
 import LumoraItem from './LumoraItem.vue';
 import LumoraSingle from './LumoraSingle.vue';
+import { asOutletPage, enterView, leaveView } from '@/test/viewLifecycle';
 
 const link = (id: string) => `https://www.${settings.videoService.domain}/watch?v=${id}`;
 
@@ -200,5 +201,59 @@ describe('LumoraSingle', () => {
     await keyUp('Escape');
     expect(overlay()).toBeNull();
     wrapper.unmount();
+  });
+});
+
+describe('a lightbox in a page the app keeps', () => {
+  /** The lightbox drawn in a page of the router outlet, entered once and opened on its first thumbnail. */
+  async function openInPage(lightbox: 'group' | 'single') {
+    const Page = defineComponent({
+      setup: () => () =>
+        lightbox === 'group'
+          ? h(LumoraGroup, null, () => ['/a.jpg', '/b.jpg', '/c.jpg'].map((src) => h(LumoraItem, { key: src, src }, () => src)))
+          : h(LumoraSingle, { src: '/a.jpg' }, () => 'open'),
+    });
+    const page = mount(Page, { attrs: asOutletPage, attachTo: document.body, global: { plugins: [i18n] } });
+    enterView(page);
+    await page.find(lightbox === 'group' ? '.lumora-item' : '.lumora-single').trigger('click');
+    expect(shown()).toBe('/a.jpg');
+    return page;
+  }
+
+  it.each(['group', 'single'] as const)(
+    'a %s left open hides with its page and heeds no key until the page is entered again',
+    async (lightbox) => {
+      const page = await openInPage(lightbox);
+      leaveView(page);
+      await nextTick();
+      expect(overlay()).toBeNull();
+      expect(document.body.classList.contains('lumora-is-opened')).toBe(false);
+      await keyUp('ArrowRight');
+      await keyUp('Escape');
+      enterView(page);
+      await nextTick();
+      expect(shown()).toBe('/a.jpg');
+      expect(document.body.classList.contains('lumora-is-opened')).toBe(true);
+      await keyUp('Escape');
+      expect(overlay()).toBeNull();
+      page.unmount();
+    },
+  );
+
+  it('walks one item per key after leaving and entering twice over, and stops listening once gone', async () => {
+    const page = await openInPage('group');
+    const listening = vi.spyOn(window, 'addEventListener');
+    leaveView(page);
+    leaveView(page);
+    enterView(page);
+    enterView(page);
+    await nextTick();
+    await keyUp('ArrowRight');
+    expect(shown()).toBe('/b.jpg');
+    expect(listening.mock.calls.filter(([type]) => type === 'keyup')).toHaveLength(1);
+    const removing = vi.spyOn(window, 'removeEventListener');
+    page.unmount();
+    expect(removing.mock.calls.filter(([type]) => type === 'keyup')).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 });
