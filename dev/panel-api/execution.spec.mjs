@@ -152,6 +152,31 @@ describe('stand-in test executions', () => {
     expect(stand.server.api.state.testers[0].monetaryPoints).toBe(24);
   });
 
+  it('a recorded task without questions ends once its data validation finds nothing missing', async () => {
+    await call('GET', '/execution/test/110');
+    const checkpoint = { checkId: 1, type: 'click', message: 'Pulsa el botón' };
+    stand.server.api.state.executionTests['778'] = {
+      id: 778,
+      info: { type: 'WEB_TEST', lang: 'es' },
+      tasks: [
+        { taskNum: 1, taskType: 'UX_VIDEO', uxData: { checkpoints: [checkpoint] }, blocks: [] },
+        { taskNum: 2, taskType: 'UX_VIDEO', uxData: { checkpoints: [] }, blocks: [] },
+      ],
+    };
+    await call('POST', '/execution/778', { body: startBody });
+    expect((await call('GET', '/test/778/task/1/uxDataValidation')).body.pendingCheckpoints).toHaveLength(1);
+    expect((await call('GET', '/execution/778/nextQuestionBlock')).body).toMatchObject({ currentTask: 1 });
+    await call('POST', '/test/778/task/1/uxCheckpointCompleted', {
+      body: { checkpointsCompleted: [{ checkId: 1, completedDate: '2027-01-01T10:00:00.000Z' }] },
+    });
+    expect((await call('GET', '/test/778/task/1/uxDataValidation')).body).toEqual({
+      pendingCheckpoints: [],
+      screenVideoReady: true,
+      webcamVideoReady: true,
+    });
+    expect((await call('GET', '/execution/778/nextQuestionBlock')).body).toMatchObject({ currentTask: 2, currentTaskOrder: 2 });
+  });
+
   it('a reset forgets every run', async () => {
     await call('POST', '/execution/110', { body: startBody });
     await fetch(`${stand.server.url}/__reset`, { method: 'POST' });

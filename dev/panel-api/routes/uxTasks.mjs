@@ -70,14 +70,24 @@ function validation(isPublic) {
     const done = new Set((ux(ctx.state).checkpoints[keyOf(ctx, who)] ?? []).map((c) => String(c.checkId)));
     const insertion = ux(ctx.state).insertions[keyOf(ctx, who)] ?? {};
     const stored = (address) => !!keptUpload(ctx.state, storedName(address));
-    return {
+    const answer = {
       pendingCheckpoints: (data.checkpoints ?? [])
         .filter((c) => !done.has(String(c.checkId)))
         .map((c) => ({ checkId: c.checkId, completed: false, message: c.message })),
       screenVideoReady: !data.recordScreen || stored(insertion.screenVideoUrl),
       webcamVideoReady: !data.recordWebcam || stored(insertion.webcamVideoUrl),
     };
+    if (answer.pendingCheckpoints.length === 0 && answer.screenVideoReady && answer.webcamVideoReady) {
+      closeTask(ctx.state, ctx.params.id, who, ctx.params.taskNum);
+    }
+    return answer;
   };
+}
+
+/** A validation that finds nothing missing closes the task: a task without questions is then passed. */
+function closeTask(state, testId, who, taskNum) {
+  const run = state.executionRuns?.[`${testId}|${who}`];
+  if (run) run.doneTasks = [...new Set([...(run.doneTasks ?? []), String(taskNum)])];
 }
 
 const html = (body) => ({ status: 200, body, headers: { 'Content-Type': 'text/html; charset=utf-8' } });

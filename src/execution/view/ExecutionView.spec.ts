@@ -5,8 +5,16 @@ import { i18n } from '@/shell/i18n';
 import { createExecutionState, type ExecutionState } from './executionState';
 
 // The view only wires the execution's state to its screens; a hand-made controller drives it here.
-const controller = vi.hoisted(() => ({ current: null as null | Record<string, unknown> }));
-vi.mock('./useExecution', () => ({ useExecution: () => controller.current }));
+const controller = vi.hoisted(() => ({
+  current: null as null | Record<string, unknown>,
+  options: null as null | { nuvUX?: { value?: { sendToQuestions?(): void } | null } },
+}));
+vi.mock('./useExecution', () => ({
+  useExecution: (_props: unknown, _emit: unknown, options: typeof controller.options) => {
+    controller.options = options;
+    return controller.current;
+  },
+}));
 vi.mock('@/questions/block/QuestionsBlock.vue', () => ({
   __esModule: true,
   default: defineComponent({
@@ -66,6 +74,9 @@ function fakeController(change: Partial<ExecutionState> = {}) {
     'fetchQuestionsBlock',
     'retryQuestionsBlock',
     'showNuvUxPermissionsModal',
+    'finishNuvUxTask',
+    'onNotifyRecording',
+    'toggleShowPendingCheckpointsModal',
     'onVerify',
     'onError',
     'onExpired',
@@ -81,7 +92,10 @@ function fakeController(change: Partial<ExecutionState> = {}) {
     taskHeld: computed(() => state.busy.block || state.failure === 'block'),
     getLangTranslation: (code: string) => (code === 'es' ? 'Español' : ''),
     getLandingLanguage: (code: string, kind: string) => `${kind}-${code}`,
+    nuvUxAddress: computed(() => ''),
     ...Object.fromEntries(names.map((name) => [name, op(name)])),
+    // As the execution does: the side bars' finish button reaches the recorded task on screen.
+    sendToQuestions: () => controller.options?.nuvUX?.value?.sendToQuestions?.(),
   };
   return { state, calls };
 }
@@ -195,6 +209,34 @@ describe('Execution view', () => {
     const after = view.find(`[data-test=${name}]`);
     expect(after.element).not.toBe(before.element);
     expect(after.attributes('inert')).toBeUndefined();
+  });
+
+  it('keeps the recorded task inert while it waits for the next block, and draws a fresh one that can be finished for the next task', async () => {
+    // A task that records nothing and has no checkpoints is finished by its finish button at once.
+    const { view, state, calls } = await draw({ showNuvUX: true, taskInfo: { taskNum: 1, uxData: { checkpoints: [] } } });
+    const task = () => view.find('[data-test=ux-task]');
+    const before = task().element;
+    expect(task().attributes('inert')).toBeUndefined();
+    expect(view.find('[data-test=ux-mobile-side-bar]').attributes('inert')).toBeUndefined();
+    await view.find('[data-test=ux-desktop-finish]').trigger('click');
+    const finished = () => calls.filter((call) => call === 'finishNuvUxTask').length;
+    expect(finished()).toBe(1);
+
+    state.busy.block = true;
+    await settle();
+    expect(task().element).toBe(before);
+    expect(task().attributes('inert')).toBeDefined();
+    expect(view.find('[data-test=ux-mobile-side-bar]').attributes('inert')).toBeDefined();
+
+    // The next task is recorded too: a new task, which takes input and finishes in its turn.
+    state.busy.block = false;
+    state.questionsBlockKey += 1;
+    state.taskInfo = { taskNum: 2, uxData: { checkpoints: [] } };
+    await settle();
+    expect(task().element).not.toBe(before);
+    expect(task().attributes('inert')).toBeUndefined();
+    await view.find('[data-test=ux-desktop-finish]').trigger('click');
+    expect(finished()).toBe(2);
   });
 
   it("passes the screens' buttons on to the execution", async () => {

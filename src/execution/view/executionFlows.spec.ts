@@ -224,6 +224,7 @@ describe('blocks and tasks', () => {
     ['the click test', 'CLICK_TEST', 'showClickTest', 'SAVE_CLICK_TEST_DATA'],
     ['the eye-tracking image task', 'NEURO_IMAGE', 'showNeuroImage', undefined],
     ['the eye-tracking video task', 'NEURO_VIDEO', 'showNeuroVideo', undefined],
+    ['the recorded task', 'UX_VIDEO', 'showNuvUX', undefined],
   ] as const)(
     '%s, once finished, stays on screen and held until the next block has arrived, also through a failed load and its retry',
     async (_what, taskType, flag, save) => {
@@ -235,6 +236,8 @@ describe('blocks and tasks', () => {
       const run = open({ type: 'WEB_TEST', hideTaskDescription: true });
       await run.execution.enter();
       await run.execution.beforeExecution();
+      // The recorded task comes after its demonstration page.
+      if (taskType === 'UX_VIDEO') await run.execution.startTask();
       expect(run.state).toMatchObject({ [flag]: true, hideQuestions: true, hideTestInfo: true });
       expect(run.execution.taskHeld.value).toBe(false);
 
@@ -245,6 +248,8 @@ describe('blocks and tasks', () => {
         CLICK_TEST: () => run.execution.saveClickTestData({ answerX: 0.5, answerY: 0.5 }),
         NEURO_IMAGE: () => run.execution.saveNeuroTestData(),
         NEURO_VIDEO: () => run.execution.saveNeuroTestData(),
+        // Its recordings are stored and checked by the task itself before it says it is done.
+        UX_VIDEO: () => run.execution.finishNuvUxTask(),
       }[taskType];
       const finishing = finish();
       await settle();
@@ -273,6 +278,33 @@ describe('blocks and tasks', () => {
       expect(dispatched.filter((d) => d.name === save)).toHaveLength(save ? 1 : 0);
     },
   );
+
+  it('a recorded task followed by another one is held until the second one arrives, which is a task of its own', async () => {
+    const recorded = (taskNum: number) => ({
+      currentTask: taskNum,
+      testTask: { taskNum, taskType: 'UX_VIDEO', questions: [], uxData: { checkpoints: [] } },
+      questions: [],
+    });
+    replies.FETCH_NEXT_QUESTION_BLOCK = recorded(1);
+    const run = open({ type: 'WEB_TEST', hideTaskDescription: true });
+    await run.execution.enter();
+    await run.execution.beforeExecution();
+    await run.execution.startTask();
+    expect(run.state).toMatchObject({ showNuvUX: true, questionsBlockKey: 1 });
+
+    let answerBlock: (block: unknown) => void = () => undefined;
+    replies.FETCH_NEXT_QUESTION_BLOCK = () => new Promise((resolve) => (answerBlock = resolve));
+    const finishing = run.execution.finishNuvUxTask();
+    await settle();
+    expect(run.state).toMatchObject({ showNuvUX: true, questionsBlockKey: 1, taskInfo: { taskNum: 1 } });
+    expect(run.execution.taskHeld.value).toBe(true);
+    answerBlock(recorded(2));
+    await finishing;
+    // The key went up: the view draws a new task component instead of the finished one.
+    expect(run.state).toMatchObject({ showNuvUX: true, questionsBlockKey: 2, hideQuestions: true, taskInfo: { taskNum: 2 } });
+    expect(run.execution.taskHeld.value).toBe(false);
+    expect(run.execution.showTestInfoSidebar.value).toBe(false);
+  });
 
   it('a recorded UX task in a phone browser outside the app ends with an alert, and the block goes no further', async () => {
     replies.FETCH_NEXT_QUESTION_BLOCK = {

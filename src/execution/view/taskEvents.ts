@@ -55,6 +55,8 @@ export function createTaskEvents(needs: TaskEventsNeeds) {
     saveUxQuantiData: (result: unknown) => finishTask(() => saveTask(ExecutionActions.SAVE_UX_QUANTI_DATA, result)),
     saveClickTestData: (answer: unknown) => finishTask(() => saveTask(ExecutionActions.SAVE_CLICK_TEST_DATA, answer)),
     saveNeuroTestData: () => finishTask(),
+    // The recorded task has stored its recordings and had them checked before it says it is done.
+    finishNuvUxTask: () => finishTask(),
     // The booking's saves tell whether the API took them, so the booking can hold the tester on a failure.
     saveVuvOvazeCalendar: async (choice: unknown) =>
       !isFailedResponse(
