@@ -57,4 +57,19 @@ describe('OptionList', () => {
     await before.find('.Test__GroupHeader').trigger('click');
     expect(before.emitted('toggle-group')).toEqual([[0]]);
   });
+
+  it('shows the option texts as plain text under <block>__Label when plain, and asks for no detail without detailOf', async () => {
+    const w = await list({
+      kind: 'checkbox',
+      options: [{ id: 1, value: '<b>Uno</b>', addtxt: true }],
+      groups: [],
+      chosen: () => true,
+      detailOf: undefined,
+      plain: true,
+    });
+    expect(w.find('.Test__Label').text()).toBe('Uno');
+    expect(w.find('.Test__Label b').exists()).toBe(false);
+    expect(w.find('.Test__Text').exists()).toBe(false);
+    expect(w.find('.Test__Addtxt').exists()).toBe(false);
+  });
 });
