@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import QuestionsBlock from './QuestionsBlock.vue';
 import { questionRecord } from '@/test/questionFixtures';
 import { mountWithTexts, settle } from '@/test/mountQuestion';
 import { QuestionsBlockEvent, type QuestionsBlockApi } from '../questionEvents';
+import { answerTypeTable } from '../typeTable';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -180,6 +181,28 @@ describe('QuestionsBlock in a long block', () => {
       expect(w.findAll('.AnsweredQuestion')).toHaveLength(2);
     } finally {
       window.innerWidth = width;
+    }
+  });
+});
+
+describe('QuestionsBlock loading ahead', () => {
+  it("loads the answer components of the block's later questions as the block arrives", async () => {
+    const rows = ['TextQuestion', 'DividePoints'].map((name) => answerTypeTable.find((row) => row.name === name)!);
+    const loads = rows.map((row) => vi.spyOn(row as { load: () => Promise<unknown> }, 'load'));
+    try {
+      await mountWithTexts(QuestionsBlock, {
+        questions: [
+          questionRecord({ type: 'LABEL' }),
+          questionRecord({ type: 'TEXT' }),
+          questionRecord({ type: 'DIVIDE_POINTS' }),
+        ],
+        currentQuestionIndex: 0,
+        currentQuestionOrder: 1,
+      });
+      for (const load of loads) expect(load).toHaveBeenCalled();
+      expect(document.querySelectorAll('.Question')).toHaveLength(1);
+    } finally {
+      loads.forEach((load) => load.mockRestore());
     }
   });
 });
