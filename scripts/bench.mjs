@@ -4,7 +4,8 @@
 // 40 ms network, each run in a fresh profile. Per screen it reports the gzipped JavaScript, the
 // requests and the median, minimum and maximum milliseconds until the screen is usable (the login
 // form ready for input; the first wall card drawn), then Lighthouse's mobile performance score, then
-// the scale table of scripts/benchScale.mjs (`--only scale` prints that table alone).
+// the scale table of scripts/benchScale.mjs and the questions' rows of scripts/benchQuestions.mjs
+// (`--only scale` prints those alone, `--only questions` the questions' rows alone).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { SCREENS, formatBytes, loadScreen } from '../e2e/startupLoad.mjs';
 import { root, seedContext, standInTokens, startStandInBuild } from './standInBuild.mjs';
 import { benchScale } from './benchScale.mjs';
+import { benchQuestions } from './benchQuestions.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -135,8 +137,9 @@ async function lighthouseScores(stand, executablePath, env) {
 const stand = await startStandInBuild({ appRoot, label: 'bench' });
 try {
   const { executablePath, env } = findChromium();
-  const timings = only === 'scale' ? [] : await timeScreens(stand, executablePath, env);
-  const scores = only === 'scale' ? [] : await lighthouseScores(stand, executablePath, env);
+  const screensToo = only !== 'scale' && only !== 'questions';
+  const timings = screensToo ? await timeScreens(stand, executablePath, env) : [];
+  const scores = screensToo ? await lighthouseScores(stand, executablePath, env) : [];
   if (timings.length) {
     console.log(`\n${appRoot}: ${runs} runs per screen, CPU 4x slower, 9 Mbit/s and 40 ms, a fresh profile each run`);
   }
@@ -151,11 +154,18 @@ try {
         `Lighthouse mobile performance ${score}`,
     );
   }
+  if (only !== 'questions') {
+    try {
+      await benchScale({ stand, executablePath, env, runs, throttle });
+    } catch (error) {
+      // An app without the generated data (an older checkout) has no scale table.
+      console.log(`\nScale table not measured: ${error.message}`);
+    }
+  }
   try {
-    await benchScale({ stand, executablePath, env, runs, throttle });
+    await benchQuestions({ stand, executablePath, env, runs, throttle });
   } catch (error) {
-    // An app without the generated data (an older checkout) has no scale table.
-    console.log(`\nScale table not measured: ${error.message}`);
+    console.log(`\nQuestions' rows not measured: ${error.message}`);
   }
 } finally {
   stand.close();
