@@ -128,6 +128,18 @@ describe('QuestionsBlock in a long block', () => {
     expect(w.find('#question_4').exists()).toBe(false);
   });
 
+  it('draws the answered questions of a long block in runs, each in its place and numbered in the test', async () => {
+    const questions = choices(60);
+    questions.slice(0, 55).forEach((record, n) => (record.answer = { val: 1 + (n % 2), questionNum: n + 1 }));
+    const w = await mountWithTexts(QuestionsBlock, { questions, currentQuestionIndex: 55, currentQuestionOrder: 106 });
+    expect(w.findAll('.AnsweredQuestions')).toHaveLength(3);
+    const ids = w.findAll('.QuestionsBlock__Item').map((item) => item.attributes('id'));
+    expect(ids).toEqual(Array.from({ length: 56 }, (_, i) => `question_${i}`));
+    expect(w.find('#question_30 .AnsweredQuestion__Number').text()).toBe('81');
+    expect(w.find('#question_30 .AnsweredQuestion__Answer').text()).toBe('Nunca');
+    expect(w.find('#question_55 .Question__Number').text()).toBe('106');
+  });
+
   it('takes an earlier answer from the server to its read-only form', async () => {
     const questions = choices(3);
     questions[0].answer = { val: 1, questionNum: 1 };
