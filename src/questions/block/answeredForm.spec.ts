@@ -54,6 +54,7 @@ describe('answeredLines', () => {
     ['a number', { type: 'NUMBER' }, { val: 0 }, [{ text: '0' }]],
     ['a decimal number', { type: 'DECIMAL_NUMBER' }, { decVal: '2.5' }, [{ text: '2.5' }]],
     ['several numbers', { type: 'MULTINUMBER' }, { multipleNumbers: [3, 4] }, [{ text: '3' }, { text: '4' }]],
+    ['a date', { type: 'DATE' }, { text: '2026-12-24' }, [{ text: '2026-12-24' }]],
     ['a matrix: no line', { type: 'MATRIX' }, { matrixVals: ['1-2'] }, []],
     ['a label: no line', { type: 'LABEL' }, { val: 0 }, []],
     ['no answer', {}, null, []],

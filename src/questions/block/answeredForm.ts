@@ -61,8 +61,10 @@ export function answeredLines(question: QuestionDefinition, answer: AnswerValue 
       return present(answer.decVal) ? [{ text: String(answer.decVal) }] : [];
     case 'MULTINUMBER':
       return textLines(answer.multipleNumbers ?? []);
-    case 'DATE':
-      return present(answer.date) ? [{ text: String(answer.date) }] : [];
+    case 'DATE': {
+      const date = answer.text ?? answer.date;
+      return present(date) ? [{ text: String(date) }] : [];
+    }
     default:
       break;
   }
