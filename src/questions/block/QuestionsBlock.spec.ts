@@ -177,7 +177,7 @@ describe('QuestionsBlock in a long block', () => {
     expect(w.find('#question_1').exists()).toBe(false);
   });
 
-  it('leaves the answered questions out on a narrow window, and draws them when it widens', async () => {
+  it('leaves the answered questions out on a narrow window, and draws them above the current one when it widens', async () => {
     const width = window.innerWidth;
     try {
       window.innerWidth = 390;
@@ -187,10 +187,18 @@ describe('QuestionsBlock in a long block', () => {
       const w = await mountWithTexts(QuestionsBlock, { questions, currentQuestionIndex: 2, currentQuestionOrder: 3 });
       expect(w.findAll('.AnsweredQuestion')).toHaveLength(0);
       expect(w.find('#question_2 .Question').exists()).toBe(true);
+      // The re-centring measures the current question with the answered ones drawn above it.
+      const measuredWith: number[] = [];
+      const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        if (this.id === 'question_2') measuredWith.push(document.querySelectorAll('.AnsweredQuestion').length);
+        return { top: 0, bottom: 0, left: 0, right: 0, width: 0, height: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+      });
       window.innerWidth = 1280;
       window.dispatchEvent(new Event('resize'));
       await settle(1);
+      box.mockRestore();
       expect(w.findAll('.AnsweredQuestion')).toHaveLength(2);
+      expect(measuredWith).toEqual([2]);
     } finally {
       window.innerWidth = width;
     }
