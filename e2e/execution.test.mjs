@@ -179,7 +179,10 @@ for (const [size, viewport] of SIZES) {
       assert.equal(await inView(page, 'intro-start').innerText(), 'Continuar');
       await press(inView(page, 'intro-start'));
       await reach(page, 11002);
-      assert.equal(await question(page, 11001).locator('input[type="radio"][id$="_2"]').isChecked(), true);
+      // The earlier question stays above the current one, read-only with its answer, on a desktop only.
+      const earlier = page.locator('.AnsweredQuestion[data-answered-id="11001"]');
+      if (viewport === DESKTOP) assert.equal(await earlier.locator('.AnsweredQuestion__Answer').innerText(), 'Entre 1 y 3');
+      else assert.equal(await earlier.count(), 0);
       const continues = (await apiLog()).filter((entry) => entry.path === '/execution/110/continue');
       assert.equal(continues.length, 1);
     },

@@ -332,15 +332,13 @@ for (const [size, viewport] of SIZES) {
       await seedSession(context);
       await openTest(page, 183);
       await reach(page, 18306);
-      const q = (id) => question(page, id);
-      assert.equal(await q(18301).locator('#answer_1_41_4').isChecked(), true);
-      assert.equal(await q(18301).locator('#answer_1_42_99').isChecked(), true);
-      assert.equal(await q(18301).locator('[data-row="44"] textarea').inputValue(), 'La música');
-      assert.equal(await q(18302).locator('.MatrixRadioButton__Check').count(), 4);
-      assert.equal(await q(18303).locator('.MatrixRadioButton__Check, input[type="radio"]:checked').count(), 3);
-      assert.equal(await q(18304).locator('#answer_4_71_0').inputValue(), '8');
-      assert.equal(await q(18304).locator('#answer_4_72_1').inputValue(), '10');
-      assert.equal(await q(18305).locator('#range_18305_1').inputValue(), '50');
+      // The earlier questions stay above the current one, read-only, on a desktop only.
+      const answered = page.locator('.AnsweredQuestion');
+      assert.equal(await page.locator('.Question').count(), 1);
+      assert.deepEqual(
+        await answered.evaluateAll((forms) => forms.map((form) => form.getAttribute('data-answered-id'))),
+        viewport === DESKTOP ? ['18301', '18302', '18303', '18304', '18305'] : [],
+      );
       await press(continueOf(page, 18306));
       await inView(page, 'completed-screen').waitFor();
       assert.deepEqual(await savedAnswers(183), [[18306, { val: 0 }]]);

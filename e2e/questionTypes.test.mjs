@@ -428,30 +428,31 @@ for (const [size, viewport] of SIZES) {
       await seedSession(context);
       await openTest(page, 181);
       await reach(page, 18117);
-      const q = (id) => question(page, id);
-      assert.equal(await q(18101).locator('#answer_1_3').isChecked(), true);
-      assert.equal(await q(18101).locator('.Selection__Addtxt').inputValue(), 'Un pez');
-      assert.match(await q(18102).locator('.SelectionSearch__Selected').innerText(), /Valencia/);
-      assert.equal(await q(18103).locator('#answer_3_2').isChecked(), true);
-      assert.equal(await q(18104).locator('#answer_4_1').isChecked(), true);
-      assert.equal(await q(18104).locator('#answer_4_5').isChecked(), true);
-      assert.equal(await q(18104).locator('.MultiSelection__Addtxt').inputValue(), 'Taxi');
-      assert.equal(await q(18105).locator('#answer_5_2').isChecked(), true);
-      assert.equal(await q(18105).locator('#answer_5_3').isChecked(), true);
-      assert.equal(await q(18106).locator('#answer_6_8').isChecked(), true);
-      assert.equal(await q(18106).locator('.Ranking--AddTxt').inputValue(), 'Buen servicio');
-      assert.equal(await q(18107).locator('#answer_7_4').isChecked(), true);
-      assert.equal(await q(18107).locator('.RatingFaces--AddTxt').inputValue(), 'Me gusta');
-      assert.deepEqual(await sortedTexts(page, 18108), ['Marca', 'Precio', 'Cercanía', 'Calidad']);
-      assert.equal(await q(18109).locator('input[type="text"]').inputValue(), 'Paella');
-      assert.equal(await q(18110).locator('textarea').inputValue(), 'Corto');
-      assert.equal(await q(18111).locator('#inputEl11-1').inputValue(), '');
-      assert.equal(await q(18111).locator('#inputEl11-3').inputValue(), 'Marca tres');
-      assert.match(await q(18112).locator('img.ImageUrl__Picture').getAttribute('src'), /\/__media\/escritorio\.png$/);
-      assert.equal(await q(18113).locator('input[type="text"]').inputValue(), '7');
-      assert.equal(await q(18114).locator('input[type="text"]').inputValue(), '1,5');
-      assert.equal(await q(18115).locator('#inputEl15-1').inputValue(), '2');
-      assert.equal(await q(18116).locator('input[type="date"]').inputValue(), '2026-12-24');
+      // The earlier questions stay above the current one, read-only with their answers, on a desktop only.
+      const answered = page.locator('.AnsweredQuestion');
+      const answerOf = (id) => page.locator(`.AnsweredQuestion[data-answered-id="${id}"] .AnsweredQuestion__Answer`).innerText();
+      assert.equal(await page.locator('.Question').count(), 1);
+      if (viewport === DESKTOP) {
+        for (const [id, shown] of [
+          [18101, /^Otra respuesta · Un pez$/],
+          [18102, /^Valencia$/],
+          [18103, /^Verde$/],
+          [18104, /^Coche\s+Otro · Taxi$/],
+          [18105, /^Botella\s+Brik$/],
+          [18106, /^8 · Buen servicio$/],
+          [18107, /^4 · Me gusta$/],
+          [18108, /^Marca\s+Precio\s+Cercanía\s+Calidad$/],
+          [18109, /^Paella$/],
+          [18110, /^Corto$/],
+          [18111, /^Marca tres$/],
+          [18112, /\/__media\/escritorio\.png$/],
+          [18113, /^7$/],
+          [18114, /^1\.5$/],
+          [18115, /^2\s+3\s+0$/],
+          [18116, /^2026-12-24$/],
+        ])
+          assert.match(await answerOf(id), shown, `question ${id}`);
+      } else assert.equal(await answered.count(), 0);
       if (viewport === DESKTOP) await snapshot(page, 'questions-continued-1280');
       await save(page, 18117);
       await inView(page, 'completed-screen').waitFor();

@@ -6,7 +6,8 @@
 // is usable, then Lighthouse's mobile performance score, and beside it the same figures of a minimal
 // app of the same stack (scripts/minimalApp.mjs, built by the bench in the same run): its login form
 // for /login, its list for the screens of content. Then the scale table of scripts/benchScale.mjs
-// (`--only scale` prints that table alone).
+// and the questions' rows of scripts/benchQuestions.mjs (`--only scale` prints those alone,
+// `--only questions` the questions' rows alone).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -18,6 +19,7 @@ import { SCREENS, formatBytes, loadScreen } from '../e2e/startupLoad.mjs';
 import { root, seedContext, standInTokens, startStandInBuild } from './standInBuild.mjs';
 import { benchScale } from './benchScale.mjs';
 import { MINIMAL_SCREENS, startMinimalApp } from './minimalApp.mjs';
+import { benchQuestions } from './benchQuestions.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -148,12 +150,13 @@ async function timeMinimalApp(executablePath, env) {
 const stand = await startStandInBuild({ appRoot, label: 'bench' });
 try {
   const { executablePath, env } = findChromium();
-  const timings = only === 'scale' ? [] : await timeScreens(stand, executablePath, env);
-  const scores = only === 'scale' ? [] : await lighthouseScores(stand, executablePath, env);
+  const screensToo = only !== 'scale' && only !== 'questions';
+  const timings = screensToo ? await timeScreens(stand, executablePath, env) : [];
+  const scores = screensToo ? await lighthouseScores(stand, executablePath, env) : [];
   if (timings.length) {
     console.log(`\n${appRoot}: ${runs} runs per screen, CPU 4x slower, 9 Mbit/s and 40 ms, a fresh profile each run`);
   }
-  const minimal = only === 'scale' ? [] : await timeMinimalApp(executablePath, env);
+  const minimal = screensToo ? await timeMinimalApp(executablePath, env) : [];
   const figures = (samples) => {
     const ms = samples.map((sample) => sample.ms);
     const js = samples.map((sample) => sample.jsBytes);
@@ -182,11 +185,18 @@ try {
       );
     }
   }
+  if (only !== 'questions') {
+    try {
+      await benchScale({ stand, executablePath, env, runs, throttle });
+    } catch (error) {
+      // An app without the generated data (an older checkout) has no scale table.
+      console.log(`\nScale table not measured: ${error.message}`);
+    }
+  }
   try {
-    await benchScale({ stand, executablePath, env, runs, throttle });
+    await benchQuestions({ stand, executablePath, env, runs, throttle });
   } catch (error) {
-    // An app without the generated data (an older checkout) has no scale table.
-    console.log(`\nScale table not measured: ${error.message}`);
+    console.log(`\nQuestions' rows not measured: ${error.message}`);
   }
 } finally {
   stand.close();

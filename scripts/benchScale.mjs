@@ -6,7 +6,8 @@
 // - focus chat: the room's chat opened with 10, 100 and 1,000 messages, and the time from pressing
 //   send until the message's request starts, and until it is shown back from the channel.
 // Each figure is reported in milliseconds and as a ratio to the smallest size measured in the same
-// run (median, minimum and maximum over the runs).
+// run (median, minimum and maximum over the runs). The questions' rows (blocks of 10, 100 and 500
+// questions) are scripts/benchQuestions.mjs.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../e2e/chromium.mjs';
 import { LONG_CHAT_SLOTS, LONG_HISTORY_TESTER } from '../dev/panel-api/fixtures/generated.mjs';
@@ -205,5 +206,4 @@ export async function benchScale({ stand, executablePath, env, runs, throttle })
   for (const line of rows((size) => `chat of ${size} messages opened`, chat, 'ms', drawn)) console.log(line);
   for (const line of rows((size) => `  send → request, ${size} messages`, chat, 'requestMs')) console.log(line);
   for (const line of rows((size) => `  send → shown, ${size} messages`, chat, 'shownMs')) console.log(line);
-  console.log('  Continue → next question at 10/100/500 questions: not measured yet.');
 }
