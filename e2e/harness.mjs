@@ -231,6 +231,42 @@ export async function press(locator, { timeout = 10_000, position, button, touch
   else await page.mouse.click(x, y, { ...(button ? { button } : {}), ...(clickCount ? { clickCount } : {}) });
 }
 
+/** The element that has the focus, through the shadow roots of the UI kit's elements. */
+function focusedMatches(selector) {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  if (!active) return false;
+  const host = active.getRootNode()?.host;
+  return active.matches(selector) || !!active.closest(selector) || !!host?.closest(selector);
+}
+
+/** Presses Tab until the focus is on (or inside) `selector` and that element shows; fails after `limit` presses. */
+export async function tabTo(page, selector, { limit = 40, backwards = false } = {}) {
+  // A person tabs to a control once it shows; one drawn a moment later is not skipped.
+  await page.locator(selector).filter({ visible: true }).first().waitFor();
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await page.evaluate(focusedMatches, selector)) {
+      const shown = await page.evaluate(() => {
+        let active = document.activeElement;
+        while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+        if (!active) return false;
+        // A choice drawn by its label keeps its own input out of sight; the label shows it.
+        const drawn = active.labels?.length && getComputedStyle(active).opacity === '0' ? active.labels[0] : active;
+        return drawn.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+      });
+      if (shown) return;
+    }
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  const focused = await page.evaluate(() => {
+    const active = document.activeElement;
+    return active
+      ? `<${active.localName} class="${active.className}">${(active.textContent ?? '').trim().slice(0, 40)}`
+      : 'nothing';
+  });
+  throw new Error(`Tab never reached ${selector}; the focus is on ${focused}`);
+}
+
 /**
  * Waits until the alert dialog has gone and has handed the focus back to where it was (the library
  * does that a tenth of a second after the dialog leaves): a field pressed before then loses its focus.

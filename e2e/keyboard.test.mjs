@@ -2,45 +2,9 @@
 // choice, letters to type. No pointer is used. The login, a test with three question types, the
 // community list and a redemption.
 import assert from 'node:assert/strict';
-import { APP, DEMO, apiLog, e2e, seedSession } from './harness.mjs';
+import { APP, DEMO, apiLog, e2e, seedSession, tabTo } from './harness.mjs';
 
 const DESKTOP = { width: 1280, height: 800 };
-
-/** The element that has the focus, through the shadow roots of the UI kit's elements. */
-function focusedMatches(selector) {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  if (!active) return false;
-  const host = active.getRootNode()?.host;
-  return active.matches(selector) || !!active.closest(selector) || !!host?.closest(selector);
-}
-
-/** Presses Tab until the focus is on (or inside) `selector` and that element shows; fails after `limit` presses. */
-async function tabTo(page, selector, { limit = 40, backwards = false } = {}) {
-  // A person tabs to a control once it shows; one drawn a moment later is not skipped.
-  await page.locator(selector).filter({ visible: true }).first().waitFor();
-  for (let presses = 0; presses < limit; presses += 1) {
-    if (await page.evaluate(focusedMatches, selector)) {
-      const shown = await page.evaluate(() => {
-        let active = document.activeElement;
-        while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-        if (!active) return false;
-        // A choice drawn by its label keeps its own input out of sight; the label shows it.
-        const drawn = active.labels?.length && getComputedStyle(active).opacity === '0' ? active.labels[0] : active;
-        return drawn.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
-      });
-      if (shown) return;
-    }
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-  }
-  const focused = await page.evaluate(() => {
-    const active = document.activeElement;
-    return active
-      ? `<${active.localName} class="${active.className}">${(active.textContent ?? '').trim().slice(0, 40)}`
-      : 'nothing';
-  });
-  throw new Error(`Tab never reached ${selector}; the focus is on ${focused}`);
-}
 
 e2e(
   'the login works with the keyboard alone',

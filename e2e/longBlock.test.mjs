@@ -1,9 +1,12 @@
-// A block of 500 questions answered to its end, as a tester answers it: an option pressed or a text
-// typed, then Continue, at a phone's and a desktop's size. Only the current question is a live frame;
-// on a desktop the answered ones stay above it, read-only, showing the answer given. Slow by nature:
-// each press waits for its control to rest, and on a desktop each step waits for the block's scroll.
+// A block of 500 questions answered to its end, as a tester answers it, at a phone's and a desktop's
+// size. Only the current question is a live frame; on a desktop the answered ones stay above it,
+// read-only, showing the answer given. On the phone each option and Continue is pressed, as a finger
+// does, after it comes to rest. On the desktop the tester answers with the keyboard (Tab to the
+// question, Space or the arrows to choose, Enter on Continue), which a person does without waiting
+// for the block's scroll to the next question to end: pressed with the pointer, each of the 500
+// steps would wait that scroll out and the walk would take some nine minutes.
 import assert from 'node:assert/strict';
-import { API, e2e, press, seedSession, typeInto } from './harness.mjs';
+import { API, e2e, press, seedSession, tabTo, typeInto } from './harness.mjs';
 import { continueOf, inView, openTest, question, reachAnswer } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
@@ -16,7 +19,8 @@ const isChoice = (number) => number % 2 === 1;
 const optionFor = (number) => (number % 3) + 1;
 const OPTIONS = ['Nunca', 'A veces', 'A menudo'];
 
-async function answer(page, number) {
+/** With the pointer: the option or the field, then Continue. */
+async function pressAnswer(page, number) {
   const frame = question(page, idOf(number));
   await frame.locator('.Question__Answer > *').first().waitFor();
   if (isChoice(number)) await press(frame.locator(`label[for="answer_${number}_${optionFor(number)}"]`));
@@ -24,17 +28,35 @@ async function answer(page, number) {
   await press(continueOf(page, idOf(number)));
 }
 
+/** With the keyboard: Tab into the choice (Space takes the first option, each arrow the next) or the field, then Enter on Continue. */
+async function keyAnswer(page, number) {
+  const frame = `.Question[data-question-id="${idOf(number)}"]`;
+  if (isChoice(number)) {
+    await tabTo(page, `${frame} input[type="radio"]`);
+    if (optionFor(number) === 1) await page.keyboard.press('Space');
+    for (let option = 1; option < optionFor(number); option += 1) await page.keyboard.press('ArrowDown');
+    await page.locator(`${frame} #answer_${number}_${optionFor(number)}:checked`).waitFor({ state: 'attached' });
+  } else {
+    await tabTo(page, `${frame} input[name="answer_${number}"][type="text"]`);
+    await page.keyboard.type(`R${number}`);
+  }
+  await tabTo(page, `${frame} button[name="button_save"]`);
+  await page.keyboard.press('Enter');
+}
+
+const textOf = (locator) => locator.evaluate((element) => element.textContent.replace(/\s+/g, ' ').trim());
+
 const storedRun = async () => {
   const state = await (await fetch(`${API}/__state`)).json();
   return Object.entries(state.executionRuns ?? {}).find(([key]) => key.startsWith(`${TEST}|`))?.[1];
 };
 
-for (const [size, viewport, earlierShown] of [
-  ['390 px', PHONE, false],
-  ['1280 px', DESKTOP, true],
+for (const [size, viewport, earlierShown, answer, how] of [
+  ['1280 px', DESKTOP, true, keyAnswer, 'answered with the keyboard'],
+  ['390 px', PHONE, false, pressAnswer, 'pressed'],
 ]) {
   e2e(
-    `at ${size} a block of 500 questions is answered to its end, with one live question at a time, and every answer is kept`,
+    `at ${size} a block of 500 questions ${how} is answered to its end, with one live question at a time, and every answer is kept`,
     async ({ page, context }) => {
       await seedSession(context);
       await openTest(page, TEST);
@@ -46,11 +68,12 @@ for (const [size, viewport, earlierShown] of [
           assert.equal(await page.locator('.Question').count(), 1);
           assert.equal(await page.locator('.AnsweredQuestion').count(), earlierShown ? 250 : 0);
           if (earlierShown) {
+            // Read from the page rather than from the window: answering faster than the block's 600 ms
+            // scroll, the tester is ahead of the scrolls, which run one after another.
             const above = page.locator('#question_249 .AnsweredQuestion');
-            assert.equal(await above.locator('.AnsweredQuestion__Number').innerText(), '250');
-            assert.equal(await above.locator('.AnsweredQuestion__Answer').innerText(), 'R250');
-            const choice = page.locator('#question_248 .AnsweredQuestion__Answer');
-            assert.equal(await choice.innerText(), OPTIONS[optionFor(249) - 1]);
+            assert.equal(await textOf(above.locator('.AnsweredQuestion__Number')), '250');
+            assert.equal(await textOf(above.locator('.AnsweredQuestion__Answer')), 'R250');
+            assert.equal(await textOf(page.locator('#question_248 .AnsweredQuestion__Answer')), OPTIONS[optionFor(249) - 1]);
           }
         }
         await answer(page, number);
@@ -63,6 +86,6 @@ for (const [size, viewport, earlierShown] of [
       assert.deepEqual(run.answers[idOf(500)].answer, { text: 'R500' });
       assert.equal(run.answers[idOf(500)].questionNum, COUNT);
     },
-    { viewport, timeout: viewport === DESKTOP ? 900_000 : 420_000 },
+    { viewport, timeout: 420_000 },
   );
 }
