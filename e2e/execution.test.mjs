@@ -2,7 +2,7 @@
 // questions of two tasks and the end screens, for a registered tester and for a public visitor.
 import assert from 'node:assert/strict';
 import { APP, apiLog, e2e, failEndpoint, seedSession, snapshot, press, typeInto } from './harness.mjs';
-import { confirmAlert, continueOf, inView, question } from './executionPage.mjs';
+import { answeredText, confirmAlert, continueOf, inView, question } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -180,9 +180,8 @@ for (const [size, viewport] of SIZES) {
       await press(inView(page, 'intro-start'));
       await reach(page, 11002);
       // The earlier question stays above the current one, read-only with its answer, on a desktop only.
-      const earlier = page.locator('.AnsweredQuestion[data-answered-id="11001"]');
-      if (viewport === DESKTOP) assert.equal(await earlier.locator('.AnsweredQuestion__Answer').innerText(), 'Entre 1 y 3');
-      else assert.equal(await earlier.count(), 0);
+      if (viewport === DESKTOP) assert.equal(await answeredText(page, 11001), 'Entre 1 y 3');
+      else assert.equal(await page.locator('.AnsweredQuestion[data-answered-id="11001"]').count(), 0);
       const continues = (await apiLog()).filter((entry) => entry.path === '/execution/110/continue');
       assert.equal(continues.length, 1);
     },

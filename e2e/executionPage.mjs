@@ -8,6 +8,16 @@ export const inView = (page, name) => view(page).locator(`[data-test="${name}"]`
 export const question = (page, id) => page.locator(`.Question[data-question-id="${id}"]`);
 export const continueOf = (page, id) => question(page, id).locator('button[name="button_save"]');
 
+/**
+ * The answer an answered question shows in its read-only form above the current one, a line per
+ * line. Read from the page, not from what is painted: the forms far from the window are skipped by
+ * the browser until scrolled to, and the block's scroll may still be on its way.
+ */
+export const answeredText = (page, id) =>
+  page
+    .locator(`.AnsweredQuestion[data-answered-id="${id}"] .AnsweredQuestion__Line`)
+    .evaluateAll((lines) => lines.map((line) => line.textContent.replace(/\s+/g, ' ').trim()).join('\n'));
+
 export async function confirmAlert(page, text) {
   const popup = page.locator('.swal2-popup');
   await popup.waitFor();

@@ -7,7 +7,7 @@
 // steps would wait that scroll out and the walk would take some nine minutes.
 import assert from 'node:assert/strict';
 import { API, e2e, press, seedSession, tabTo, typeInto } from './harness.mjs';
-import { continueOf, inView, openTest, question, reachAnswer } from './executionPage.mjs';
+import { answeredText, continueOf, inView, openTest, question, reachAnswer } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -72,8 +72,8 @@ for (const [size, viewport, earlierShown, answer, how] of [
             // scroll, the tester is ahead of the scrolls, which run one after another.
             const above = page.locator('#question_249 .AnsweredQuestion');
             assert.equal(await textOf(above.locator('.AnsweredQuestion__Number')), '250');
-            assert.equal(await textOf(above.locator('.AnsweredQuestion__Answer')), 'R250');
-            assert.equal(await textOf(page.locator('#question_248 .AnsweredQuestion__Answer')), OPTIONS[optionFor(249) - 1]);
+            assert.equal(await answeredText(page, idOf(250)), 'R250');
+            assert.equal(await answeredText(page, idOf(249)), OPTIONS[optionFor(249) - 1]);
           }
         }
         await answer(page, number);

@@ -3,7 +3,7 @@
 // earlier answer back. Sorting by mouse and by touch, a refused grouped save and racing uploads too.
 import assert from 'node:assert/strict';
 import { apiLog, e2e, failEndpoint, seedSession, snapshot, press, typeInto } from './harness.mjs';
-import { confirmAlert, continueOf, inView, openTest, question, reachAnswer } from './executionPage.mjs';
+import { answeredText, confirmAlert, continueOf, inView, openTest, question, reachAnswer } from './executionPage.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -430,7 +430,7 @@ for (const [size, viewport] of SIZES) {
       await reach(page, 18117);
       // The earlier questions stay above the current one, read-only with their answers, on a desktop only.
       const answered = page.locator('.AnsweredQuestion');
-      const answerOf = (id) => page.locator(`.AnsweredQuestion[data-answered-id="${id}"] .AnsweredQuestion__Answer`).innerText();
+      const answerOf = (id) => answeredText(page, id);
       assert.equal(await page.locator('.Question').count(), 1);
       if (viewport === DESKTOP) {
         for (const [id, shown] of [
