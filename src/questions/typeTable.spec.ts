@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
 import { defineComponent, h, provide, ref } from 'vue';
-import { answerComponentOf, answerRowsFor, type AnswerTypeRow } from './typeTable';
+import { answerComponentOf, answerRowsFor, preloadAnswerComponent, type AnswerTypeRow } from './typeTable';
 import { RETRY_ANSWER_LOAD } from './frame/frameKeys';
 import { questionRecord } from '@/test/questionFixtures';
 import { mountWithTexts, settle } from '@/test/mountQuestion';
@@ -50,5 +51,24 @@ describe('type table', () => {
     expect(document.querySelector('.loaded')).not.toBeNull();
     expect(document.querySelector('.AnswerLoadError')).toBeNull();
     expect(attempts).toBe(2);
+  });
+
+  it.each([
+    ['loaded ahead draws with its first pass', true, 1],
+    ['not loaded ahead draws once its code has come', false, 0],
+  ])('an answer component %s', async (_case, ahead, drawnAtOnce) => {
+    const Answer = defineComponent({ render: () => h('p', { class: 'ready' }, 'ok') });
+    const row: AnswerTypeRow = {
+      name: `Ready${String(ahead)}`,
+      matches: () => true,
+      handling: 'hold',
+      load: () => Promise.resolve({ __esModule: true, default: Answer }),
+    };
+    if (ahead) await preloadAnswerComponent(row);
+    const w = mount(defineComponent({ render: () => h('div', [h(answerComponentOf(row)!)]) }), { attachTo: document.body });
+    expect(w.findAll('.ready')).toHaveLength(drawnAtOnce);
+    await settle();
+    expect(w.findAll('.ready')).toHaveLength(1);
+    w.unmount();
   });
 });

@@ -179,13 +179,29 @@ export function answerRowsFor(question: QuestionDefinition, grouped: boolean): A
 }
 
 const asyncComponents = new Map<string, Component>();
+/** The components whose chunk has arrived: drawn at once, without a loading pass of their own. */
+const loadedComponents = new Map<string, Component>();
 
 /**
- * The lazily loaded component of a row, made once per row. A chunk that fails to load shows an
- * error with a retry; mounting the component again tries the load again.
+ * Loads a row's chunk ahead of its question. Once it has arrived, `answerComponentOf` answers the
+ * component itself, so a question drawn later shows its answer controls in the same pass as its
+ * frame. A failure is left to the frame, whose own load shows it with a retry.
+ */
+export async function preloadAnswerComponent(row: AnswerTypeRow): Promise<void> {
+  if (!row.load || loadedComponents.has(row.name)) return;
+  const module = await row.load();
+  loadedComponents.set(row.name, module.default);
+}
+
+/**
+ * The component of a row: the component itself once its chunk has been loaded ahead, otherwise a
+ * lazily loading one, made once per row. A chunk that fails to load shows an error with a retry;
+ * mounting the component again tries the load again. A frame keeps the one it was first given.
  */
 export function answerComponentOf(row: AnswerTypeRow): Component | null {
   if (!row.load) return null;
+  const loaded = loadedComponents.get(row.name);
+  if (loaded) return loaded;
   let component = asyncComponents.get(row.name);
   if (!component) {
     component = defineAsyncComponent({

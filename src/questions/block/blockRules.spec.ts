@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backOffered, centringOffset, scrollDestination, scrollOnIndexChange } from './blockRules';
+import { backOffered, centringOffset, scrollDestination, scrollOnIndexChange, showsLightbox } from './blockRules';
 import { questionRecord } from '@/test/questionFixtures';
 
 const oneOption = [questionRecord({ values: [{ id: 1, value: 'x' }] })];
@@ -54,5 +54,17 @@ describe('Back', () => {
     expect(backOffered(first, true, String(first.question.id))).toBe(false);
     expect(backOffered(second, true, first.question.id)).toBe(true);
     expect(backOffered(second, false, first.question.id)).toBe(false);
+  });
+});
+
+describe('the lightbox loaded with the block', () => {
+  it.each([
+    [{ type: 'SELECTION' }, false],
+    [{ type: 'SELECTION', images: [] }, false],
+    [{ type: 'SELECTION', images: ['https://cdn.example/a.jpg'] }, true],
+    [{ type: 'IMAGE_CHOICE', values: [{ id: 1, value: 'A', image: 'https://cdn.example/a.jpg' }] }, true],
+    [{ type: 'MULTISELECTION', values: [{ id: 1, value: 'A' }] }, false],
+  ])('a question %j draws it: %s', (fields, expected) => {
+    expect(showsLightbox(questionRecord(fields).question)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { QuestionRecord } from '../questionRecords';
+import type { QuestionDefinition, QuestionRecord } from '../questionRecords';
 
 /** Windows this wide or narrower count as narrow. */
 export const NARROW_WIDTH = 769;
@@ -59,4 +59,9 @@ export function scrollOnIndexChange(
   const first = questions?.[0]?.question;
   if (next === 1 && first?.type === 'INTERNAL_VARIABLE' && !first.secondaryType) return [true, 1];
   return null;
+}
+
+/** Whether a question draws the lightbox: images of its own, or options shown as image tiles. */
+export function showsLightbox(question: QuestionDefinition): boolean {
+  return (question.images?.length ?? 0) > 0 || (question.values ?? []).some((value) => !!value.image);
 }

@@ -120,10 +120,24 @@ describe('Question frame: header, foot and Continue', () => {
       question: questionRecord({ text }),
     });
     expect(w.find('.Question__Text').html()).not.toContain('<script');
+    await waitForElement('iframe.QuestionScript');
     const frame = w.find('iframe.QuestionScript');
     expect(frame.attributes('sandbox')).toBe('allow-scripts');
     expect(frame.attributes('srcdoc')).toContain('<script>window.__ran = true</script>');
     expect((window as unknown as { __ran?: boolean }).__ran).toBeUndefined();
+  });
+
+  it("draws the question before its script's hidden frame, and a question left first makes none", async () => {
+    const text = '<p>Hello</p><script>document.title = "ran"</script>';
+    const shown = await mountWithTexts(Question, { question: questionRecord({ text }) });
+    expect(shown.find('.Question__Text').text()).toBe('Hello');
+    expect(shown.find('iframe.QuestionScript').exists()).toBe(false);
+    await waitForElement('iframe.QuestionScript');
+    shown.unmount();
+    const left = await mountWithTexts(Question, { question: questionRecord({ text }) });
+    left.unmount();
+    await settle();
+    expect(document.querySelector('iframe.QuestionScript')).toBeNull();
   });
 });
 

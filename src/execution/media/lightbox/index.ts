@@ -35,6 +35,11 @@ function lazy<K extends keyof Components>(name: K): Components[K] {
   }) as Components[K];
 }
 
+/** Loads the lightbox's chunk ahead of a screen that will show it, so that drawing it waits for no request. */
+export function preloadLightbox(): Promise<void> {
+  return import('./lightboxComponents').then(() => undefined);
+}
+
 export const LumoraGroup = lazy('LumoraGroup');
 export const LumoraItem = lazy('LumoraItem');
 export const LumoraOverlay = lazy('LumoraOverlay');
