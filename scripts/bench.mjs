@@ -20,6 +20,7 @@ import { root, seedContext, standInTokens, startStandInBuild } from './standInBu
 import { benchScale } from './benchScale.mjs';
 import { MINIMAL_SCREENS, startMinimalApp } from './minimalApp.mjs';
 import { benchQuestions } from './benchQuestions.mjs';
+import { median } from './benchFigures.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -31,12 +32,6 @@ const screens = SCREENS;
 const only = option('only', '');
 
 const NETWORK = { offline: false, latency: 40, downloadThroughput: 9_000_000 / 8, uploadThroughput: 9_000_000 / 8 };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 function freePort() {
   return new Promise((resolve) => {

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../e2e/chromium.mjs';
 import { LONG_BLOCK_TEST, SHORTER_BLOCK_TESTS } from '../dev/panel-api/fixtures/generated.mjs';
 import { root, seedContext, standInTokens } from './standInBuild.mjs';
+import { median, spread } from './benchFigures.mjs';
 
 const VIEWPORTS = [
   { name: 'phone 390 px', width: 390, height: 844 },
@@ -199,16 +200,6 @@ async function typeRun(browser, stand, throttle, cases) {
   }
   return results;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const spread = (values, digits = 0) => {
-  const f = (x) => x.toFixed(digits);
-  return `${f(median(values))} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
-};
 
 /**
  * Measures the questions rows `runs` times and prints them: the blocks' rows as ratios to the block

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../e2e/chromium.mjs';
 import { LONG_CHAT_SLOTS, LONG_HISTORY_TESTER } from '../dev/panel-api/fixtures/generated.mjs';
 import { seedContext, standInTokens } from './standInBuild.mjs';
+import { median, spread } from './benchFigures.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const PAGE_SIZE = 12;
@@ -155,16 +156,6 @@ async function chatRun(browser, stand, throttle) {
   }
   return results;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const spread = (values, digits = 0) => {
-  const f = (x) => x.toFixed(digits);
-  return `${f(median(values))} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
-};
 
 /** One table row per size: the figure in ms and, run by run, its ratio to the smallest size. */
 function rows(label, runs, field, extra = () => '') {
